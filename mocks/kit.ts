@@ -1,0 +1,68 @@
+// Helpers for writing stand-in handlers that speak the back end's envelope.
+import { http, HttpResponse, delay, type HttpHandler } from 'msw'
+
+export interface Envelope<T = unknown> {
+  code: number
+  msg: string
+  data: T
+}
+
+export class Refusal {
+  constructor(
+    public code: number,
+    public msg: string,
+    public data: unknown = null,
+  ) {}
+}
+
+/** Return from a handler to answer with a non-zero code. */
+export function refuse(code: number, msg: string, data: unknown = null): Refusal {
+  return new Refusal(code, msg, data)
+}
+
+export interface CallContext {
+  body: any
+  query: Record<string, string>
+  request: Request
+  /** the Authorization header ("" when absent) */
+  auth: string
+  /** the token header: the supplier id ("" when absent) */
+  token: string
+}
+
+export type CallHandler = (ctx: CallContext) => unknown | Promise<unknown>
+
+/** Path matcher for a catalogue path such as "qv-ferun-supplier/login/loginPassword". */
+export function apiPath(path: string): string {
+  return '*/' + path.replace(/^\//, '')
+}
+
+/** Answers a catalogue path (POST, or GET when asked) with the envelope. */
+export function call(path: string, handler: CallHandler, method: 'post' | 'get' = 'post'): HttpHandler {
+  return http[method](apiPath(path), async ({ request }) => {
+    let body: any = null
+    if (method === 'post') {
+      const text = await request.text()
+      try {
+        body = text ? JSON.parse(text) : null
+      } catch {
+        body = text
+      }
+    }
+    const url = new URL(request.url)
+    const query = Object.fromEntries(url.searchParams.entries())
+    const ctx: CallContext = {
+      body,
+      query,
+      request,
+      auth: request.headers.get('Authorization') ?? '',
+      token: request.headers.get('token') ?? '',
+    }
+    const out = await handler(ctx)
+    if (out instanceof Response) return out
+    if (out instanceof Refusal) return HttpResponse.json({ code: out.code, msg: out.msg, data: out.data } satisfies Envelope)
+    return HttpResponse.json({ code: 0, msg: 'success', data: out ?? null } satisfies Envelope)
+  })
+}
+
+export { http, HttpResponse, delay }

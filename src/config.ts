@@ -1,0 +1,39 @@
+// Build settings. Every host is a setting so that a test build, a staging
+// build and the stand-in back end can be selected without touching code.
+const env = import.meta.env
+
+export type BuildVersion = 'pro' | 'dev'
+
+export const APP_NAME = '澄穗供应商'
+export const APP_VERSION_NAME = '1.1.8'
+export const APP_VERSION_CODE = 118
+
+export const settings = {
+  buildVersion: (env.VITE_BUILD_VERSION ?? 'pro') as BuildVersion,
+  apiRoot: {
+    pro: env.VITE_API_ROOT_PRO ?? 'https://api.chengsui-flower.com',
+    dev: env.VITE_API_ROOT_DEV ?? 'https://test-api.chengsui-flower.com',
+  },
+  uploadRoot: {
+    pro: env.VITE_UPLOAD_ROOT_PRO ?? 'https://api.chengsui-flower.com/qv-ferun-purchaser',
+    dev: env.VITE_UPLOAD_ROOT_DEV ?? 'https://test-api.chengsui-flower.com/purchaser',
+  },
+  miniProgramVersion: { pro: 'release', dev: 'trial' } as const,
+  staticHost: env.VITE_STATIC_HOST ?? 'https://static.chengsui-flower.com/',
+  policyHost: env.VITE_POLICY_HOST ?? 'https://h5.chengsui-flower.com/',
+  mapPageHost: env.VITE_MAP_PAGE_HOST ?? 'https://h5.chengsui-flower.com/map/',
+  servicePhone: env.VITE_SERVICE_PHONE ?? '400-800-1234',
+  buyerAppId: env.VITE_BUYER_APP_ID ?? 'wx0000000000000000',
+  /** Web Bluetooth only shows services declared up front. */
+  printerServices: (env.VITE_PRINTER_SERVICES ??
+    '000018f0-0000-1000-8000-00805f9b34fb,49535343-fe7d-4ae5-8fa9-9fafd205e455,0000ff00-0000-1000-8000-00805f9b34fb,e7810a71-73ae-499d-8c15-faa9aef0c3f2')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean),
+  requestTimeout: 60000,
+}
+
+/** Address of a picture on the static file host. */
+export function staticUrl(path: string): string {
+  return settings.staticHost.replace(/\/$/, '') + '/' + path.replace(/^\//, '')
+}

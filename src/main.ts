@@ -1,0 +1,44 @@
+// Start-up, in order: control kit, global grade name, store, app root with its
+// hooks, build switch, HTTP client, upload root, catalogue, mount.
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import './styles.css'
+import { appGlobals, apiRootFor, uploadRootFor } from './globals'
+import { settings } from './config'
+import { installApi, installHttp } from './api'
+import { registerGlobals } from './registerGlobals'
+import { appLaunch, appShow } from './appShell'
+import { onAppShow, onLaunch, startAppHooks } from './platform'
+import { installAddressMirror, readLaunchAddress } from './platform/address'
+import { reLaunch } from './platform/router'
+import { findScreen, ENTRY_ROUTE } from './screens'
+import { buildUrl } from './platform/query'
+
+async function boot() {
+  if (__MOCK__) {
+    const { startMockWorker } = await import('../mocks/browser')
+    await startMockWorker()
+  }
+  const app = createApp(App)
+  registerGlobals(app)
+  const pinia = createPinia()
+  app.use(pinia)
+  appGlobals.version = settings.buildVersion
+  installHttp(apiRootFor(appGlobals.version))
+  appGlobals.baseUrl = uploadRootFor(appGlobals.version)
+  installApi(app)
+  onLaunch(appLaunch)
+  onAppShow(appShow)
+  app.mount('#app')
+
+  // The address the app was opened with picks the first screen (a link or QR
+  // code from outside); otherwise the entry screen.
+  const launch = readLaunchAddress()
+  const first = launch && findScreen(launch.route) ? launch : { route: ENTRY_ROUTE, query: {} }
+  installAddressMirror()
+  startAppHooks({ path: first.route.slice(1), query: first.query })
+  await reLaunch({ url: buildUrl(first.route, first.query) })
+}
+
+void boot()

@@ -1,0 +1,25 @@
+// The phone runtime used by every screen.
+export * from './storage'
+export * from './ui'
+export * from './query'
+export * from './system'
+export * from './device'
+export * from './native'
+export * from './app'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  setNavigationBarTitle,
+  stopPullDownRefresh,
+  startPullDownRefresh,
+  currentPage,
+  NavigationError,
+  type PageInfo,
+  type PageEntry,
+  type ShareMessage,
+} from './router'
+export * from './hooks'

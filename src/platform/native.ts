@@ -1,0 +1,50 @@
+// What a browser cannot do: WeChat, push and the native tab bar are recorded
+// here and answer "not available on this device".
+import { reactive } from 'vue'
+
+export const NOT_AVAILABLE = '当前设备不支持该功能'
+
+export class NotAvailableError extends Error {
+  errMsg: string
+  constructor(api: string) {
+    super(`${api}:fail ${NOT_AVAILABLE}`)
+    this.errMsg = this.message
+  }
+}
+
+/** Badges of the native tab bar, by index (the custom bar hides it). */
+export const nativeTabBar = reactive({ badges: {} as Record<number, string> })
+
+export function setTabBarBadge(opts: { index: number; text: string }): void {
+  nativeTabBar.badges[opts.index] = opts.text
+}
+export function removeTabBarBadge(opts: { index: number }): void {
+  delete nativeTabBar.badges[opts.index]
+}
+export function hideTabBar(): void {
+  /* the native bar never shows in this runtime */
+}
+
+export const pushRecord = reactive({ alias: '' as string, calls: 0 })
+
+/** Push alias; the browser has no push service, so it is only recorded. */
+export function setPushAlias(alias: string): Promise<{ ok: boolean; errMsg?: string }> {
+  pushRecord.alias = alias
+  pushRecord.calls++
+  return Promise.resolve({ ok: false, errMsg: NOT_AVAILABLE })
+}
+
+export const wechat = {
+  isAvailable(): boolean {
+    return false
+  },
+  login(): Promise<{ code: string }> {
+    return Promise.reject(new NotAvailableError('wechat.login'))
+  },
+  launchMiniProgram(_opts: { appId?: string; path: string; envVersion?: string }): Promise<void> {
+    return Promise.reject(new NotAvailableError('wechat.launchMiniProgram'))
+  },
+  requestPayment(_opts: Record<string, unknown>): Promise<void> {
+    return Promise.reject(new NotAvailableError('wechat.requestPayment'))
+  },
+}

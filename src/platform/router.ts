@@ -1,0 +1,257 @@
+// The page stack: screens opened by route and query, lower pages kept mounted
+// and hidden, tab screens cached across tab switches, hooks fired in the
+// phone runtime's order.
+import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
+import { findScreen, nativeTabs, screenLoader, type ScreenMeta } from '@/screens'
+import { parseQuery, splitUrl, type Query } from './query'
+
+export type HookName = 'load' | 'show' | 'hide' | 'ready' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'shareAppMessage'
+
+export interface ShareMessage {
+  title?: string
+  path?: string
+  imageUrl?: string
+}
+
+export interface PageEntry {
+  id: number
+  route: string
+  url: string
+  query: Query
+  meta: ScreenMeta
+  component: Component
+  hooks: { [K in HookName]: Array<(arg?: any) => any> }
+  vm: Record<string, any> | null
+  /** reactive bits the frame draws */
+  view: { title: string | null; refreshing: boolean; mounted: boolean }
+  /** resolves once the component has mounted */
+  mountedSignal: { promise: Promise<void>; resolve: () => void }
+}
+
+export interface PageInfo {
+  /** route without the leading slash, as the phone runtime gives it */
+  route: string
+  path: string
+  options: Query
+  query: Query
+  $vm: Record<string, any>
+}
+
+let nextId = 1
+export const stack = shallowReactive<PageEntry[]>([])
+/** tab screens kept alive across tab switches */
+export const tabCache = shallowReactive(new Map<string, PageEntry>())
+export const routerState = reactive({ busy: false, launched: false })
+
+type NavListener = (kind: 'push' | 'replace' | 'relaunch' | 'back', entry: PageEntry | undefined, delta?: number) => void
+const navListeners: NavListener[] = []
+export function onNavigate(fn: NavListener): () => void {
+  navListeners.push(fn)
+  return () => {
+    const i = navListeners.indexOf(fn)
+    if (i >= 0) navListeners.splice(i, 1)
+  }
+}
+
+export class NavigationError extends Error {
+  errMsg: string
+  constructor(api: string, reason: string) {
+    super(`${api}:fail ${reason}`)
+    this.errMsg = this.message
+  }
+}
+
+function emptyHooks(): PageEntry['hooks'] {
+  return { load: [], show: [], hide: [], ready: [], unload: [], pullDownRefresh: [], reachBottom: [], shareAppMessage: [] }
+}
+
+function fire(entry: PageEntry | undefined, name: HookName, arg?: unknown): unknown[] {
+  if (!entry) return []
+  const results: unknown[] = []
+  for (const fn of [...entry.hooks[name]]) {
+    try {
+      results.push(fn(arg))
+    } catch (e) {
+      console.error(`[page ${entry.route}] ${name} hook failed`, e)
+    }
+  }
+  return results
+}
+
+async function createEntry(api: string, url: string): Promise<PageEntry> {
+  const { route, search } = splitUrl(url)
+  const meta = findScreen(route)
+  if (!meta) throw new NavigationError(api, `page "${route}" is not found`)
+  const component = await screenLoader(route)()
+  let resolve!: () => void
+  const promise = new Promise<void>((r) => (resolve = r))
+  return {
+    id: nextId++,
+    route,
+    url: search ? `${route}?${search}` : route,
+    query: parseQuery(search),
+    meta,
+    component: markRaw(component),
+    hooks: emptyHooks(),
+    vm: null,
+    view: reactive({ title: meta.title, refreshing: false, mounted: false }),
+    mountedSignal: { promise, resolve },
+  }
+}
+
+/** Called by the page frame once the screen's component is mounted. */
+export function pageMounted(entry: PageEntry, vm: Record<string, any> | null): void {
+  entry.vm = vm
+  entry.view.mounted = true
+  entry.mountedSignal.resolve()
+}
+
+async function open(entry: PageEntry): Promise<void> {
+  await entry.mountedSignal.promise
+  fire(entry, 'load', { ...entry.query })
+  fire(entry, 'show')
+  await nextTick()
+  fire(entry, 'ready')
+}
+
+function unload(entry: PageEntry): void {
+  fire(entry, 'unload')
+  tabCache.delete(entry.route)
+}
+
+function isTab(route: string): boolean {
+  return nativeTabs.some((t) => t.route === route)
+}
+
+export function currentPage(): PageEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+// Navigations run one at a time, in call order.
+let queue: Promise<unknown> = Promise.resolve()
+function serial<T>(fn: () => Promise<T>): Promise<T> {
+  const run = queue.then(fn, fn)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+export function navigateTo(opts: { url: string } | string): Promise<void> {
+  const url = typeof opts === 'string' ? opts : opts.url
+  return serial(async () => {
+    const { route } = splitUrl(url)
+    if (isTab(route)) throw new NavigationError('navigateTo', 'can not navigateTo a tabbar page')
+    const entry = await createEntry('navigateTo', url)
+    fire(currentPage(), 'hide')
+    stack.push(entry)
+    navListeners.forEach((l) => l('push', entry))
+    await open(entry)
+  })
+}
+
+export function redirectTo(opts: { url: string } | string): Promise<void> {
+  const url = typeof opts === 'string' ? opts : opts.url
+  return serial(async () => {
+    const { route } = splitUrl(url)
+    if (isTab(route)) throw new NavigationError('redirectTo', 'can not redirectTo a tabbar page')
+    const entry = await createEntry('redirectTo', url)
+    const old = stack.pop()
+    if (old) unload(old)
+    stack.push(entry)
+    navListeners.forEach((l) => l('replace', entry))
+    await open(entry)
+  })
+}
+
+export function reLaunch(opts: { url: string } | string): Promise<void> {
+  const url = typeof opts === 'string' ? opts : opts.url
+  return serial(async () => {
+    const entry = await createEntry('reLaunch', url)
+    while (stack.length) unload(stack.pop()!)
+    for (const cached of [...tabCache.values()]) unload(cached)
+    stack.push(entry)
+    if (entry.meta.tab) tabCache.set(entry.route, entry)
+    navListeners.forEach((l) => l('relaunch', entry))
+    await open(entry)
+  })
+}
+
+export function switchTab(opts: { url: string } | string): Promise<void> {
+  const url = typeof opts === 'string' ? opts : opts.url
+  return serial(async () => {
+    const { route } = splitUrl(url)
+    if (!isTab(route)) throw new NavigationError('switchTab', `"${route}" is not a tabbar page`)
+    const top = currentPage()
+    if (top?.route === route && stack.length === 1) return
+    const cached = tabCache.get(route)
+    const entry = cached ?? (await createEntry('switchTab', route))
+    fire(top, 'hide')
+    // Non-tab pages close; tab pages stay alive in the cache.
+    while (stack.length) {
+      const p = stack.pop()!
+      if (!tabCache.has(p.route) || tabCache.get(p.route) !== p) unload(p)
+    }
+    stack.push(entry)
+    tabCache.set(route, entry)
+    navListeners.forEach((l) => l('relaunch', entry))
+    if (cached) fire(entry, 'show')
+    else await open(entry)
+  })
+}
+
+export function navigateBack(opts: { delta?: number } = {}): Promise<void> {
+  return serial(async () => {
+    backNow(opts.delta ?? 1, true)
+  })
+}
+
+/** Pops pages (also used for the browser's own back button). */
+export function backNow(delta: number, notify: boolean): void {
+  const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+  if (n <= 0) return
+  for (let i = 0; i < n; i++) {
+    const p = stack.pop()!
+    if (tabCache.get(p.route) === p) fire(p, 'hide')
+    else unload(p)
+  }
+  if (notify) navListeners.forEach((l) => l('back', currentPage(), n))
+  fire(currentPage(), 'show')
+}
+
+export function getCurrentPages(): PageInfo[] {
+  return stack.map((e) => ({
+    route: e.route.slice(1),
+    path: e.route,
+    options: { ...e.query },
+    query: { ...e.query },
+    $vm: e.vm ?? {},
+  }))
+}
+
+export function firePageHook(entry: PageEntry | undefined, name: HookName, arg?: unknown): unknown[] {
+  return fire(entry, name, arg)
+}
+
+/** Drops every page without hooks (tests). */
+export function resetPageStack(): void {
+  stack.splice(0, stack.length)
+  tabCache.clear()
+  queue = Promise.resolve()
+}
+
+export function setNavigationBarTitle(opts: { title: string }): void {
+  const top = currentPage()
+  if (top) top.view.title = opts.title
+}
+
+export function stopPullDownRefresh(): void {
+  const top = currentPage()
+  if (top) top.view.refreshing = false
+  for (const e of stack) e.view.refreshing = false
+}
+
+export function startPullDownRefresh(): void {
+  const top = currentPage()
+  if (!top) return
+  top.view.refreshing = true
+  fire(top, 'pullDownRefresh')
+}

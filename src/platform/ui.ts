@@ -1,0 +1,119 @@
+// Toast, loading, modal and action sheet on the control kit.
+import { showToast as vToast, showSuccessToast, showFailToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import { createApp, h, ref } from 'vue'
+import { ActionSheet } from 'vant'
+import 'vant/es/action-sheet/style'
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'fail' | 'loading'
+  duration?: number
+  mask?: boolean
+}
+
+/** Last toast text, for tests and the e2e hook. */
+export const uiRecord = { toasts: [] as string[], modals: [] as ModalOptions[] }
+
+let loadingUp = false
+
+export function showToast(opts: ToastOptions | string): void {
+  const o = typeof opts === 'string' ? { title: opts } : opts
+  const title = String(o.title ?? '')
+  uiRecord.toasts.push(title)
+  loadingUp = false
+  const duration = o.duration ?? 2000
+  if (o.icon === 'success') showSuccessToast({ message: title, duration })
+  else if (o.icon === 'error' || o.icon === 'fail') showFailToast({ message: title, duration })
+  else if (o.icon === 'loading') showLoadingToast({ message: title, duration, forbidClick: !!o.mask })
+  else vToast({ message: title, duration, forbidClick: !!o.mask, wordBreak: 'break-word' })
+}
+
+export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  loadingUp = true
+  showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? true })
+}
+
+export function hideLoading(): void {
+  if (!loadingUp) return
+  loadingUp = false
+  closeToast()
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export async function showModal(opts: ModalOptions): Promise<ModalResult> {
+  uiRecord.modals.push(opts)
+  const base = {
+    title: opts.title || undefined,
+    message: opts.content ?? '',
+    confirmButtonText: opts.confirmText ?? '确定',
+    confirmButtonColor: opts.confirmColor ?? '#103B7A',
+    messageAlign: 'center' as const,
+    teleport: 'body',
+  }
+  try {
+    if (opts.showCancel === false) await showDialog(base)
+    else await showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  title?: string
+  cancelText?: string
+}
+
+/** Resolves with the tapped index; rejects when the sheet is cancelled. */
+export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let settled = false
+    const done = (index: number) => {
+      if (settled) return
+      settled = true
+      show.value = false
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+      if (index >= 0) resolve({ tapIndex: index })
+      else reject(new Error('cancel'))
+    }
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          title: opts.title,
+          actions: opts.itemList.map((name) => ({ name })),
+          cancelText: opts.cancelText ?? '取消',
+          closeOnClickAction: true,
+          teleport: 'body',
+          'onUpdate:show': (v: boolean) => {
+            if (!v) done(-1)
+          },
+          onSelect: (_a: unknown, index: number) => done(index),
+          onCancel: () => done(-1),
+        }),
+    })
+    app.mount(host)
+  })
+}

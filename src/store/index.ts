@@ -1,0 +1,95 @@
+// The one shared store: tab items, supplier and market records, the NFC launch
+// record, the video handed to the product form and the mall cart. Memory only.
+import { defineStore } from 'pinia'
+import { api } from '@/api'
+import { staticUrl } from '@/config'
+
+export interface TabItem {
+  text: string
+  pagePath?: string
+  iconPath: string
+  selectedIconPath: string
+  customIcon: boolean
+  midButton?: boolean
+  isDot?: boolean
+}
+
+export interface CartLine {
+  skuNum: number
+  [k: string]: unknown
+}
+
+function initialTabs(): TabItem[] {
+  const item = (text: string, pagePath: string | undefined, icon: string, selected: string, extra: Partial<TabItem> = {}): TabItem => ({
+    text,
+    ...(pagePath ? { pagePath } : {}),
+    iconPath: staticUrl(icon),
+    selectedIconPath: staticUrl(selected),
+    customIcon: false,
+    ...extra,
+  })
+  return [
+    item('首页', '/pages/home/home', 'qv-supplier/img/tabbar_home.png', 'qv-supplier/img/tabbar_home_select.png'),
+    item('送货单', '/pages/sendOrderList/sendOrderList', 'qv-supplier/img/tabbar_send.png', 'qv-supplier/img/tabbar_send_select.png'),
+    item('NFC', undefined, 'qv-supplier/img/tabbar_qrcode_new.png', 'qv-supplier/img/tabbar-nfc-selected.png', { midButton: true }),
+    item('商品', '/pages/product/product', 'qv-supplier/img/tabbar_product.png', 'qv-supplier/img/tabbar_product_select.png'),
+    item('到场货', '/pages/waitSale/waitSale', 'qv-supplier/img/tabbar_goods.png', 'qv-supplier/img/tabbar_goods_select.png', { isDot: false }),
+  ]
+}
+
+export const useStore = defineStore('main', {
+  state: () => ({
+    activeTab: 0,
+    tabbarList: initialTabs(),
+    authTab: [
+      {
+        text: '代卖',
+        pagePath: '/pages/waitSaleFarmer/waitSale',
+        iconPath: staticUrl('common/img/supplier/sale.png'),
+        selectedIconPath: staticUrl('common/img/supplier/saleSelect.png'),
+        isDot: false,
+        customIcon: false,
+      },
+    ] as TabItem[],
+    supplierInfo: {} as Record<string, any>,
+    baseInfo: {} as Record<string, any>,
+    videoUrl: '' as string | null,
+    nfcInfo: {} as Record<string, any>,
+    cartList: [] as CartLine[],
+  }),
+  getters: {
+    getCartNum: (state): number => state.cartList.reduce((sum, l) => sum + (Number(l.skuNum) || 0), 0),
+  },
+  actions: {
+    setActiveTab(index: number) {
+      this.activeTab = index
+    },
+    setTabbarList() {
+      const first = this.authTab[0]
+      if (!this.tabbarList.some((t) => t.pagePath === first.pagePath)) this.tabbarList.push(...this.authTab.map((t) => ({ ...t })))
+    },
+    setSupplierInfo(info: Record<string, any>) {
+      this.supplierInfo = info
+    },
+    setBaseInfo(info: Record<string, any>) {
+      this.baseInfo = info
+    },
+    setVideoUrl(url: string | null) {
+      this.videoUrl = url
+    },
+    setNfcInfo(info: Record<string, any>) {
+      this.nfcInfo = info
+    },
+    setCartList(list: CartLine[]) {
+      this.cartList = list
+    },
+    async getCartList() {
+      try {
+        const list = await api.getCarts()
+        this.setCartList(Array.isArray(list) ? (list as CartLine[]) : [])
+      } catch {
+        /* the request layer has shown its toast; the cart stays as it was */
+      }
+    },
+  },
+})

@@ -1,0 +1,32 @@
+// Mounts the page stack with a fresh store, as the app does at start-up.
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h } from 'vue'
+import PageHost from '@/platform/PageHost.vue'
+import { resetPageStack, reLaunch } from '@/platform/router'
+import { registerGlobals } from '@/registerGlobals'
+
+export async function mountApp(firstUrl?: string): Promise<VueWrapper> {
+  resetPageStack()
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const Root = defineComponent({ render: () => h('div', { class: 'app-column' }, [h(PageHost)]) })
+  const wrapper = mount(Root, {
+    attachTo: document.body,
+    global: {
+      plugins: [pinia, { install: (app) => registerGlobals(app) }],
+    },
+  })
+  if (firstUrl) await reLaunch({ url: firstUrl })
+  await flushPromises()
+  return wrapper
+}
+
+/** Text of the top page only. */
+export function topText(wrapper: VueWrapper): string {
+  const frames = wrapper.findAll('.page-frame')
+  const visible = frames.filter((f) => (f.element as HTMLElement).style.display !== 'none')
+  return visible.at(-1)?.text() ?? ''
+}
+
+export { flushPromises }
