@@ -1,0 +1,29 @@
+// The demo accounts of the stand-in back end (the README names them).
+import { defineSlice } from './db'
+import { refuse, type CallContext, type Refusal } from './kit'
+
+export const DEMO = {
+  supplierId: '10086',
+  supplierName: '澄穗花卉种植园',
+  phone: '13800138000',
+  password: 'demo1234',
+  smsCode: '123456',
+  /** sign-in token the demo supplier's sessions carry */
+  auth: 'demo-auth-supplier',
+  operatorType: 1,
+  agentPhone: '13900139000',
+  agentAuth: 'demo-auth-agent',
+  agentId: '20001',
+}
+
+export const sessions = defineSlice('sessions', () => ({
+  /** Authorization value → supplier id */
+  tokens: { [DEMO.auth]: DEMO.supplierId, [DEMO.agentAuth]: DEMO.supplierId } as Record<string, string>,
+}))
+
+/** The supplier id of a signed-in call, or a code-16 refusal. */
+export function requireAuth(ctx: CallContext): string | Refusal {
+  const id = sessions().tokens[ctx.auth]
+  if (!ctx.auth || !id) return refuse(16, '登录已过期，请重新登录')
+  return id
+}
