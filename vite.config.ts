@@ -7,6 +7,9 @@ import { rpxPlugin } from './scripts/postcss-rpx.ts'
 
 export default defineConfig(({ mode }) => ({
   base: './',
+  // The stand-in build serves its service worker and demo pictures; the
+  // production build has no public files.
+  publicDir: mode === 'mock' ? 'mocks/public' : false,
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
