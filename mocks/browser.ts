@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
-import { installDevHooks } from './devHooks'
+import { installDevHooks, registerDevHook } from './devHooks'
+import { navigateTo } from '@/platform'
 
 export async function startMockWorker(): Promise<void> {
   const worker = setupWorker(...handlers)
@@ -9,5 +10,6 @@ export async function startMockWorker(): Promise<void> {
     quiet: true,
     serviceWorker: { url: new URL('mockServiceWorker.js', document.baseURI).pathname },
   })
+  registerDevHook('navigateTo', (url: string) => navigateTo({ url }))
   installDevHooks()
 }

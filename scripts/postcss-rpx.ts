@@ -1,10 +1,10 @@
 import type { Plugin } from 'postcss'
 
 // 750rpx is the width of the phone column; --rpx is set on :root.
-const RPX = /(-?\d*\.?\d+)rpx\b/g
+const RPX = /url\([^)]*\)|(-?\d*\.?\d+)rpx\b/g
 
 export function rpxToCss(value: string): string {
-  return value.replace(RPX, (_m, n: string) => `calc(${n} * var(--rpx))`)
+  return value.replace(RPX, (m: string, n?: string) => (n === undefined ? m : `calc(${n} * var(--rpx))`))
 }
 
 export function rpxPlugin(): Plugin {

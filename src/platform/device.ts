@@ -25,7 +25,7 @@ export function openURL(url: string): boolean {
     return false
   }
   deviceRecord.opened.push(url)
-  globalThis.open?.(url, '_blank', 'noopener,noreferrer')
+  if (import.meta.env.MODE !== 'test') globalThis.open?.(url, '_blank', 'noopener,noreferrer')
   return true
 }
 

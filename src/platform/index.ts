@@ -23,3 +23,4 @@ export {
   type ShareMessage,
 } from './router'
 export * from './hooks'
+export * from './events'
