@@ -154,3 +154,15 @@ export function screenLoader(route: string): () => Promise<Component> {
   if (!file) return () => import('@/components/PlaceholderPage.vue').then((m) => m.default)
   return () => file().then((m) => (m as { default: Component }).default)
 }
+
+/** Screens fetched in advance when a screen opens (the `other/` group with home). */
+export const preloadRules: Record<string, string> = { '/pages/home/home': '/other/' }
+
+const preloaded = new Set<string>()
+export function preloadFor(route: string): Promise<unknown> {
+  const prefix = preloadRules[route]
+  if (!prefix || preloaded.has(prefix)) return Promise.resolve()
+  preloaded.add(prefix)
+  const jobs = screens.filter((s) => s.route.startsWith(prefix)).map((s) => screenLoader(s.route)().catch(() => undefined))
+  return Promise.all(jobs)
+}

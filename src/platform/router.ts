@@ -2,7 +2,7 @@
 // and hidden, tab screens cached across tab switches, hooks fired in the
 // phone runtime's order.
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
-import { findScreen, nativeTabs, screenLoader, type ScreenMeta } from '@/screens'
+import { findScreen, nativeTabs, preloadFor, screenLoader, type ScreenMeta } from '@/screens'
 import { parseQuery, splitUrl, type Query } from './query'
 
 export type HookName = 'load' | 'show' | 'hide' | 'ready' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'shareAppMessage'
@@ -112,6 +112,7 @@ async function open(entry: PageEntry): Promise<void> {
   fire(entry, 'show')
   await nextTick()
   fire(entry, 'ready')
+  if (import.meta.env.MODE !== 'test') void preloadFor(entry.route)
 }
 
 function unload(entry: PageEntry): void {
