@@ -1,7 +1,60 @@
-// Temporary: replaced by the call catalogue.
-export const api: Record<string, (body?: unknown, opt?: unknown) => Promise<any>> = new Proxy(
-  {},
-  { get: () => () => Promise.reject(new Error('catalogue not installed')) },
-)
-export function installApi(_app?: unknown): void {}
-export function installHttp(_root: string): void {}
+// The catalogue of back-end calls as one object of named functions, made from
+// the catalogue table. Reachable from screens (`api`, `this.$api`) and the store.
+import type { App } from 'vue'
+import { entries, type CatalogueEntry, type CatalogueName } from './catalogue'
+import { send, type CallOptions } from './http'
+import type { CallTypes } from './types'
+
+export { installHttp, NETWORK_ERROR_TEXT, LOGIN_ROUTE, type CallOptions, type Envelope, type FailedAnswer } from './http'
+export { catalogue, entries, type CatalogueName, type CatalogueEntry } from './catalogue'
+export type { CallTypes } from './types'
+
+type BodyOf<K> = K extends keyof CallTypes ? CallTypes[K]['body'] : any
+type AnswerOf<K> = K extends keyof CallTypes ? CallTypes[K]['answer'] : any
+
+/** Second argument of the two flash-sale plan calls (others ignore it). */
+export type SecondArg = boolean | { noTip?: boolean }
+
+export type Api = {
+  [K in CatalogueName]: (body?: BodyOf<K>, opt?: SecondArg) => Promise<AnswerOf<K>>
+}
+
+function noTipOf(arg: unknown): boolean | undefined {
+  if (typeof arg === 'boolean') return arg
+  if (arg && typeof arg === 'object' && 'noTip' in arg) return Boolean((arg as { noTip?: unknown }).noTip)
+  return undefined
+}
+
+function makeCall(entry: CatalogueEntry) {
+  const { note } = entry
+  const path = entry.service + entry.path
+  const method = note.method ?? 'post'
+  return (body?: unknown, second?: unknown): Promise<any> => {
+    const options: CallOptions = { ...note.options }
+    if (note.noTipArg) {
+      const noTip = noTipOf(second)
+      if (noTip !== undefined) options.noTip = noTip
+      else if (note.noTipArg === 'false') options.noTip = false
+    }
+    let sent = body
+    if (note.body === 'none') sent = undefined
+    else if (note.body === 'empty' && body === undefined) sent = {}
+    return send({ method, path, body: sent, options })
+  }
+}
+
+export const api = Object.freeze(
+  Object.fromEntries(entries.map((e) => [e.name, makeCall(e)])),
+) as Readonly<Api>
+
+/** Puts the catalogue where every component can reach it. */
+export function installApi(app: App): void {
+  app.config.globalProperties.$api = api
+  app.provide('api', api)
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $api: Readonly<Api>
+  }
+}
