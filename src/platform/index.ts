@@ -24,3 +24,5 @@ export {
 } from './router'
 export * from './hooks'
 export * from './events'
+export * from './nfc'
+export * from './media'

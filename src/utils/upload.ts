@@ -1,0 +1,83 @@
+// The file upload: one file per multipart request, field "file", straight to
+// the upload address. It never goes through the API client, so it carries no
+// sign-in headers and shows no envelope toast of its own.
+import axios, { type AxiosProgressEvent } from 'axios'
+import { appGlobals } from '@/globals'
+import { settings } from '@/config'
+
+export const UPLOAD_PATH = '/common/uploadImg'
+/** Largest file the app's own grid sends (20 MiB; exactly this size passes). */
+export const MAX_UPLOAD_BYTES = 20971520
+
+export function uploadUrl(): string {
+  return appGlobals.baseUrl.replace(/\/$/, '') + UPLOAD_PATH
+}
+
+export interface UploadAnswer {
+  /** HTTP status */
+  statusCode: number
+  /** the answer's text */
+  data: string
+}
+
+export interface UploadOptions {
+  url?: string
+  /** 0 to 100 */
+  onProgress?: (progress: number, ev: AxiosProgressEvent) => void
+  signal?: AbortSignal
+}
+
+// Own instance: no interceptors, no default headers.
+const client = axios.create({ timeout: settings.requestTimeout })
+
+/** Sends one file; resolves with any HTTP answer, rejects when none came. */
+export async function uploadFile(file: Blob, opts: UploadOptions = {}): Promise<UploadAnswer> {
+  const form = new FormData()
+  const name = (file as File).name
+  if (name) form.append('file', file, name)
+  else form.append('file', file)
+  const res = await client.post(opts.url ?? uploadUrl(), form, {
+    responseType: 'text',
+    transformResponse: [(d) => d],
+    validateStatus: () => true,
+    signal: opts.signal,
+    onUploadProgress: (ev) => {
+      if (!opts.onProgress || !ev.total) return
+      opts.onProgress(Math.round((ev.loaded / ev.total) * 100), ev)
+    },
+  })
+  return { statusCode: res.status, data: typeof res.data === 'string' ? res.data : JSON.stringify(res.data ?? '') }
+}
+
+export interface UploadEnvelope {
+  code: number
+  msg?: string
+  data?: unknown
+}
+
+/** The envelope of an answer's text, or null when it is not one. */
+export function parseEnvelope(text: string): UploadEnvelope | null {
+  try {
+    const v = JSON.parse(text)
+    return v && typeof v === 'object' && 'code' in v ? (v as UploadEnvelope) : null
+  } catch {
+    return null
+  }
+}
+
+export class UploadError extends Error {}
+
+/** Uploads and resolves with the stored file's address; rejects with a text to show otherwise. */
+export async function uploadMedia(file: Blob, opts: UploadOptions = {}): Promise<string> {
+  let answer: UploadAnswer
+  try {
+    answer = await uploadFile(file, opts)
+  } catch (e) {
+    if (axios.isCancel(e)) throw new UploadError('已取消上传')
+    throw new UploadError('上传失败，请检查网络')
+  }
+  const env = parseEnvelope(answer.data)
+  if (env && Number(env.code) === 0 && typeof env.data === 'string' && env.data) return env.data
+  if (env?.msg) throw new UploadError(String(env.msg))
+  throw new UploadError('上传失败，请重试')
+}
