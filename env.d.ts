@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_POLICY_HOST?: string
   readonly VITE_MAP_PAGE_HOST?: string
   readonly VITE_SERVICE_PHONE?: string
+  readonly VITE_REGISTER_PHONE?: string
   readonly VITE_BUYER_APP_ID?: string
   readonly VITE_PRINTER_SERVICES?: string
 }

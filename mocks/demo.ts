@@ -27,3 +27,10 @@ export function requireAuth(ctx: CallContext): string | Refusal {
   if (!ctx.auth || !id) return refuse(16, '登录已过期，请重新登录')
   return id
 }
+
+/** What a sign-in answers for the demo accounts (the app's LoginResult). */
+export const DEMO_LOGIN = {
+  supplier: { id: DEMO.supplierId, token: DEMO.auth, supplierName: DEMO.supplierName, operatorType: DEMO.operatorType },
+  /** the agent works for the demo supplier */
+  agent: { id: DEMO.supplierId, token: DEMO.agentAuth, supplierName: DEMO.supplierName, operatorType: DEMO.operatorType },
+}

@@ -23,7 +23,11 @@ export const settings = {
   policyHost: env.VITE_POLICY_HOST ?? 'https://h5.chengsui-flower.com/',
   mapPageHost: env.VITE_MAP_PAGE_HOST ?? 'https://h5.chengsui-flower.com/map/',
   servicePhone: env.VITE_SERVICE_PHONE ?? '400-800-1234',
+  /** dialled from the login screen when self-registration is closed */
+  registerPhone: env.VITE_REGISTER_PHONE ?? '0871-65550188',
   buyerAppId: env.VITE_BUYER_APP_ID ?? 'wx0000000000000000',
+  /** home hides its wallet button for this one shop name ('' hides it for none) */
+  walletHiddenShopName: env.VITE_WALLET_HIDDEN_SHOP ?? '',
   /** Web Bluetooth only shows services declared up front. */
   printerServices: (env.VITE_PRINTER_SERVICES ??
     '000018f0-0000-1000-8000-00805f9b34fb,49535343-fe7d-4ae5-8fa9-9fafd205e455,0000ff00-0000-1000-8000-00805f9b34fb,e7810a71-73ae-499d-8c15-faa9aef0c3f2')
