@@ -2,6 +2,7 @@
 // most once; a tag is read 1000 ms after it is dispatched, and only while a
 // read is armed, so a tag held before arming or after closing is ignored.
 import { api } from '@/api'
+import { NETWORK_ERROR_TEXT } from '@/api/http'
 import { getStorageSync, getSystemInfoSync, onAppHide, onAppShow, showToast } from '@/platform'
 import { nfcDevice, type NfcTagEvent } from '@/platform/nfc'
 
@@ -135,7 +136,7 @@ export async function startIosScan(onSerial: (id: string) => void): Promise<void
 // --- market check-in by tag ---------------------------------------------------------
 export const CHECK_IN_OK_TEXT = 'NFC签到成功！'
 export const ALREADY_CHECKED_IN_TEXT = '已签到'
-export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试'
+export const NETWORK_FAILURE_TEXT = NETWORK_ERROR_TEXT
 
 /**
  * Text for the result popup after a failed check-in. A refusal shows its msg
@@ -143,13 +144,11 @@ export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试'
  * went wrong instead of pretending the supplier is checked in.
  */
 export function checkInFailureText(err: unknown): string {
-  const body = (err as { data?: unknown } | null)?.data
-  if (body && typeof body === 'object') {
-    const b = body as { code?: unknown; msg?: unknown; error?: unknown }
-    if (b.code !== undefined && b.code !== null) return typeof b.msg === 'string' && b.msg ? b.msg : ALREADY_CHECKED_IN_TEXT
-    if (typeof b.error === 'string' && b.error) return b.error
-  }
-  return NETWORK_FAILURE_TEXT
+  const r = (err ?? {}) as { status?: unknown; data?: unknown }
+  const body = (r.data && typeof r.data === 'object' ? r.data : {}) as { msg?: unknown; error?: unknown }
+  const text = (v: unknown) => (typeof v === 'string' && v.trim() ? v : '')
+  if (r.status === 200) return text(body.msg) || ALREADY_CHECKED_IN_TEXT
+  return text(body.error) || text(body.msg) || NETWORK_FAILURE_TEXT
 }
 
 /** The market check-in of a check-in tag; resolves with the popup's message. */

@@ -1,0 +1,2 @@
+export { default } from './NfcRead.vue'
+export type { NfcReadResult } from './NfcRead.vue'
