@@ -65,4 +65,40 @@ export function call(path: string, handler: CallHandler, method: 'post' | 'get' 
   })
 }
 
+type Method = 'post' | 'get'
+
+// ---- failure switches: `server.use(answerCode(path, 16, '登录已过期'))` in a test
+
+/** The call answers status 200 with the envelope {code, msg, data}. */
+export function answerCode(path: string, code: number, msg: string, data: unknown = null, method: Method = 'post'): HttpHandler {
+  return http[method](apiPath(path), () => HttpResponse.json({ code, msg, data } satisfies Envelope))
+}
+
+/** The call answers another HTTP status; the body carries the text shown (`error`). */
+export function answerStatus(
+  path: string,
+  status: number,
+  body: unknown = { error: '服务器繁忙，请稍后再试' },
+  method: Method = 'post',
+): HttpHandler {
+  return http[method](apiPath(path), () => HttpResponse.json(body as any, { status }))
+}
+
+/** The answer arrives after `ms` (then as `handler` answers, or success with null). */
+export function answerLater(path: string, ms: number, handler: CallHandler = () => null, method: Method = 'post'): HttpHandler {
+  return call(
+    path,
+    async (ctx) => {
+      await delay(ms)
+      return handler(ctx)
+    },
+    method,
+  )
+}
+
+/** The call gets no answer at all: the connection drops. */
+export function answerNetworkError(path: string, method: Method = 'post'): HttpHandler {
+  return http[method](apiPath(path), () => HttpResponse.error())
+}
+
 export { http, HttpResponse, delay }

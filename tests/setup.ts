@@ -7,5 +7,10 @@ beforeEach(() => {
   resetDb()
   localStorage.clear()
 })
-afterEach(() => server.resetHandlers())
+afterEach(async () => {
+  server.resetHandlers()
+  // a sign-out started by one test must not clear the next test's storage
+  // (imported late so that a test's own module mocks stay in force)
+  ;(await import('@/api/http')).cancelPendingSignOut()
+})
 afterAll(() => server.close())

@@ -111,8 +111,20 @@ function toast(text: unknown): void {
   if (title) showToast({ title, icon: 'none' })
 }
 
+const SHOWN = Symbol('answer already shown to the user')
+
+function shown(answer: FailedAnswer): FailedAnswer {
+  Object.defineProperty(answer, SHOWN, { value: true })
+  return answer
+}
+
+/** A rejection of this layer: the user has already seen its toast. */
+export function isFailedAnswer(reason: unknown): reason is FailedAnswer {
+  return !!reason && typeof reason === 'object' && (reason as Record<symbol, unknown>)[SHOWN] === true
+}
+
 function failed(res: AxiosResponse, data: FailedAnswer['data']): FailedAnswer {
-  return { status: res.status, statusText: res.statusText, headers: { ...res.headers }, data, config: res.config }
+  return shown({ status: res.status, statusText: res.statusText, headers: { ...res.headers }, data, config: res.config })
 }
 
 function onAnswer(res: AxiosResponse): any {
@@ -140,13 +152,7 @@ function onNoAnswer(err: unknown): Promise<never> {
   // No connection or the time-out: no status, no body.
   toast(NETWORK_ERROR_TEXT)
   const config = (err as { config?: InternalAxiosRequestConfig }).config
-  return Promise.reject({
-    status: 0,
-    statusText: '',
-    headers: {},
-    data: { code: -1, msg: NETWORK_ERROR_TEXT },
-    config,
-  } satisfies FailedAnswer)
+  return Promise.reject(shown({ status: 0, statusText: '', headers: {}, data: { code: -1, msg: NETWORK_ERROR_TEXT }, config }))
 }
 
 function isSignOutCode(code: unknown): boolean {

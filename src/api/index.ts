@@ -2,10 +2,10 @@
 // the catalogue table. Reachable from screens (`api`, `this.$api`) and the store.
 import type { App } from 'vue'
 import { entries, type CatalogueEntry, type CatalogueName } from './catalogue'
-import { send, type CallOptions } from './http'
+import { isFailedAnswer, send, type CallOptions } from './http'
 import type { CallTypes } from './types'
 
-export { installHttp, NETWORK_ERROR_TEXT, LOGIN_ROUTE, type CallOptions, type Envelope, type FailedAnswer } from './http'
+export { installHttp, isFailedAnswer, NETWORK_ERROR_TEXT, LOGIN_ROUTE, type CallOptions, type Envelope, type FailedAnswer } from './http'
 export { catalogue, entries, type CatalogueName, type CatalogueEntry } from './catalogue'
 export type { CallTypes } from './types'
 
@@ -47,10 +47,19 @@ export const api = Object.freeze(
   Object.fromEntries(entries.map((e) => [e.name, makeCall(e)])),
 ) as Readonly<Api>
 
+let quietRejections = false
+
 /** Puts the catalogue where every component can reach it. */
 export function installApi(app: App): void {
   app.config.globalProperties.$api = api
   app.provide('api', api)
+  // Most screens handle success only; a refused call has shown its toast, so
+  // its rejection is not an error worth reporting again.
+  if (quietRejections) return
+  quietRejections = true
+  globalThis.addEventListener?.('unhandledrejection', (e: PromiseRejectionEvent) => {
+    if (isFailedAnswer(e.reason)) e.preventDefault()
+  })
 }
 
 declare module 'vue' {

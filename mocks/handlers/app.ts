@@ -1,0 +1,60 @@
+// App-shell calls of the stand-in back end: use report, app version, the
+// supplies-mall cart badge, and the upload address.
+import { http, HttpResponse } from 'msw'
+import { call } from '../kit'
+import { defineSlice } from '../db'
+import { requireAuth } from '../demo'
+import { APP_VERSION_NAME } from '@/config'
+
+const S = 'qv-ferun-supplier'
+const A = 'qv-ferun-admin'
+
+export const appState = defineSlice('app', () => ({
+  /** use reports received */
+  uses: [] as unknown[],
+  /** the current release: same as the installed one unless a test changes it */
+  release: { version: APP_VERSION_NAME, url: 'https://download.chengsui-flower.com/supplier.apk' },
+  /** addresses handed out by the upload address */
+  uploads: [] as string[],
+}))
+
+/** The mall cart; the mall's own calls change it. */
+export const cartState = defineSlice('cart', () => ({
+  lines: [] as { skuId: string; skuNum: number; [k: string]: unknown }[],
+}))
+
+let uploadSeq = 0
+
+export const handlers = [
+  call(`${S}/home/useStatistics`, ({ body }) => {
+    appState().uses.push(body)
+    return null
+  }),
+
+  call(`${A}/system/version/current`, () => ({ ...appState().release })),
+
+  call(`${S}/peasant/goods/getCarts`, (ctx) => {
+    const who = requireAuth(ctx)
+    if (typeof who !== 'string') return who
+    return cartState().lines.map((l) => ({ ...l }))
+  }),
+
+  http.post('*/common/uploadImg', async ({ request }) => {
+    // the upload goes around the API client: a sign-in header here is a leak
+    if (request.headers.has('Authorization') || request.headers.has('token')) {
+      return HttpResponse.json({ code: 400, msg: '上传请求不应携带登录信息', error: 'sign-in header on upload' }, { status: 400 })
+    }
+    let ext = 'jpg'
+    try {
+      const file = (await request.formData()).get('file')
+      const name = file && typeof file === 'object' && 'name' in file ? String(file.name) : ''
+      const m = /\.([a-z0-9]{1,5})$/i.exec(name)
+      if (m) ext = m[1].toLowerCase()
+    } catch {
+      /* not multipart: answer an address anyway */
+    }
+    const url = `https://static.chengsui-flower.com/upload/${Date.now().toString(36)}${++uploadSeq}.${ext}`
+    appState().uploads.push(url)
+    return HttpResponse.json({ code: 0, msg: 'success', data: url })
+  }),
+]
