@@ -7,10 +7,10 @@ import { screens } from '@/screens'
 
 describe('page stack', () => {
   it('opens placeholders with their query and navigates back', async () => {
-    const w = await mountApp('/pages/index/index')
-    await navigateTo({ url: '/pages/print/print?scene=abc' })
+    const w = await mountApp('/pages/print/print')
+    await navigateTo({ url: '/pages/wallet/wallet?scene=abc' })
     await flushPromises()
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/print/print'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/print/print', 'pages/wallet/wallet'])
     expect(w.text()).toContain('abc')
     await navigateBack()
     expect(getCurrentPages()).toHaveLength(1)
@@ -18,27 +18,27 @@ describe('page stack', () => {
   })
 
   it('round-trips awkward query values', async () => {
-    const w = await mountApp('/pages/index/index')
+    const w = await mountApp('/pages/print/print')
     const value = 'a&b=c#d%e f {"k":"v&w"} ?'
-    await navigateTo(buildUrl('/pages/print/print', { x: value, j: { a: 1 } }))
+    await navigateTo(buildUrl('/pages/wallet/wallet', { x: value, j: { a: 1 } }))
     expect(getCurrentPages()[1].options).toEqual({ x: value, j: '{"a":1}' })
     w.unmount()
   })
 
   it('keeps the stack shape per navigation', async () => {
-    const w = await mountApp('/pages/index/index')
+    const w = await mountApp('/pages/print/print')
     await navigateTo('/pages/wallet/wallet')
     await navigateTo('/pages/bail/bail')
     await redirectTo('/pages/withdraw/withdraw')
-    expect(stack.map((e) => e.route)).toEqual(['/pages/index/index', '/pages/wallet/wallet', '/pages/withdraw/withdraw'])
+    expect(stack.map((e) => e.route)).toEqual(['/pages/print/print', '/pages/wallet/wallet', '/pages/withdraw/withdraw'])
     await navigateBack({ delta: 2 })
-    expect(stack.map((e) => e.route)).toEqual(['/pages/index/index'])
-    await switchTab('/pages/home/home')
-    expect(stack.map((e) => e.route)).toEqual(['/pages/home/home'])
+    expect(stack.map((e) => e.route)).toEqual(['/pages/print/print'])
+    await switchTab('/pages/waitSaleFarmer/waitSale')
+    expect(stack.map((e) => e.route)).toEqual(['/pages/waitSaleFarmer/waitSale'])
     await expect(navigateTo('/pages/product/product')).rejects.toThrow(/tabbar/)
     await expect(switchTab('/pages/wallet/wallet')).rejects.toThrow(/not a tabbar/)
-    await reLaunch('/pages/loginOrRegister/loginOrRegister')
-    expect(stack.map((e) => e.route)).toEqual(['/pages/loginOrRegister/loginOrRegister'])
+    await reLaunch('/pages/bail/bail')
+    expect(stack.map((e) => e.route)).toEqual(['/pages/bail/bail'])
     w.unmount()
   })
 
