@@ -1,0 +1,159 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { mountApp, flushPromises } from '../helpers'
+import { buildUrl, deviceRecord, getCurrentPages, navigateBack, setStorageSync, uiRecord } from '@/platform'
+import { settings } from '@/config'
+import { server } from '@mocks/node'
+import { answerCode } from '@mocks/kit'
+import { DEMO } from '@mocks/demo'
+import { helpState, DEMO_WX_QR } from '@mocks/handlers/help'
+import { webAddress } from '@/other/webView/safeUrl'
+
+vi.mock('@/screens', async (orig) => (await import('../login/stubScreens')).stubScreens(await orig()))
+
+let w: VueWrapper
+const cards = () => w.findAll('.card')
+const lastPage = () => getCurrentPages().at(-1)!
+
+async function openCentre(contacts?: Record<string, unknown>) {
+  if (contacts) helpState().contacts = contacts
+  w = await mountApp('/other/serviceCenter/serviceCenter')
+  await flushPromises()
+}
+
+const staff = (extra: Record<string, unknown> = {}) =>
+  JSON.stringify({ name: '李小满', phone: '13700137000', wxPhone: '', picUrl: 'https://img.example.com/qr.png', ...extra })
+
+beforeEach(() => {
+  setStorageSync('token', DEMO.supplierId)
+  setStorageSync('Authorization', DEMO.auth)
+  uiRecord.toasts.length = 0
+  deviceRecord.calls.length = 0
+  return () => w?.unmount()
+})
+
+describe('service centre', () => {
+  it('draws the after-sale cards, the complaint card and the base card from the demo answer', async () => {
+    await openCentre()
+    expect(cards().map((c) => c.find('.card-title').text())).toEqual(['售后客服', '结算客服', '投诉反馈', '基地服务'])
+    const first = cards()[0].text()
+    expect(first).toContain('服务范围：买家售后、退款与质量问题')
+    expect(first).toContain('工作时间：09:00~21:00')
+    await cards()[0].find('.phone').trigger('click')
+    expect(deviceRecord.calls).toEqual(['400-800-1234'])
+    const base = w.find('.base-card').text()
+    expect(base).toContain('服务范围：入驻咨询、送货入场、配货入位')
+    expect(base).toContain('工作时间：08:30~22:00')
+  })
+
+  it('base staff without wxPhone: two phone rows, no WeChat row', async () => {
+    await openCentre({ baseConfig: { name: '斗南基地', contactTel: '0871-1', helper: staff() }, helper: { workTime: '', serviceScope: '配货' } })
+    const rows = w.findAll('.base-row')
+    expect(rows).toHaveLength(2)
+    expect(rows.map((r) => r.find('.phone').text())).toEqual(['0871-1', '13700137000'])
+    expect(w.find('.wechat').exists()).toBe(false)
+    expect(w.find('.base-card').text()).toContain('工作时间：09:00~22:30')
+  })
+
+  it.each([
+    ['empty serviceScope', { workTime: '10:00~20:00', serviceScope: '' }, '服务范围：--', '工作时间：10:00~20:00'],
+    ['no helper record', undefined, '服务范围：--', '工作时间：09:00~22:30'],
+  ])('%s', async (_n, helper, scope, hours) => {
+    await openCentre({ baseConfig: { name: '斗南基地', contactTel: '0871-1', helper: staff() }, helper, contactList: [], customerList: [] })
+    expect(cards()).toHaveLength(1)
+    const text = w.find('.base-card').text()
+    expect(text).toContain(scope)
+    expect(text).toContain(hours)
+  })
+
+  it.each([
+    ['empty lists and no base', { contactList: [], customerList: [], baseConfig: null, helper: null }],
+    ['an empty record', {}],
+  ])('%s shows an empty screen', async (_n, answer) => {
+    await openCentre(answer)
+    expect(cards()).toHaveLength(0)
+    expect(w.find('.service-loading').exists()).toBe(false)
+  })
+
+  it('a refused call leaves the screen empty after the toast', async () => {
+    server.use(answerCode('qv-ferun-supplier/home/contactList', 500, '服务繁忙'))
+    await openCentre()
+    expect(uiRecord.toasts).toEqual(['服务繁忙'])
+    expect(cards()).toHaveLength(0)
+  })
+
+  it('keeps the base line when the staff text is not JSON', async () => {
+    await openCentre({ baseConfig: { name: '斗南基地', contactTel: '0871-1', helper: '{broken' } })
+    expect(w.findAll('.base-row').map((r) => r.find('.row-name').text())).toEqual(['斗南基地'])
+  })
+
+  it('点击投诉 opens the complaint form; a WeChat number opens 联系客服 with its picture', async () => {
+    const pic = 'https://img.example.com/qr.png?size=300&v=2#x'
+    await openCentre({
+      customerList: [{ name: '平台投诉', phone: '', workTime: '', serviceScope: '' }],
+      baseConfig: { name: '斗南基地', contactTel: '0871-1', helper: staff({ wxPhone: 'lxm-wx', picUrl: pic }) },
+    })
+    const complaint = w.find('.complaint-card')
+    expect(complaint.text()).not.toContain('服务范围')
+    expect(complaint.text()).not.toContain('工作时间')
+    expect(complaint.find('.phone').exists()).toBe(true)
+    await complaint.find('.complain').trigger('click')
+    await vi.waitFor(() => expect(lastPage().route).toBe('other/complaint/complaint'))
+    expect(lastPage().options).toEqual({})
+    await navigateBack()
+    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(1))
+
+    await w.find('.wechat').trigger('click')
+    await vi.waitFor(() => expect(lastPage().route).toBe('other/contact/contact'))
+    expect(lastPage().options).toEqual({ url: pic })
+    await flushPromises()
+    const frames = w.findAll('.page-frame')
+    const contact = frames.at(-1)!
+    expect(contact.text()).toContain('长按识别二维码')
+    expect(contact.find('img.qr').attributes('src')).toBe(pic)
+  })
+})
+
+describe('pictures and pages load only web addresses', () => {
+  it.each([
+    ['https://h5.example.com/a?b=1#c', 'https://h5.example.com/a?b=1#c'],
+    ['http://h5.example.com/', 'http://h5.example.com/'],
+    ['  https://h5.example.com/x  ', 'https://h5.example.com/x'],
+    ['javascript:alert(1)', ''],
+    ['JAVASCRIPT:alert(1)', ''],
+    ['data:text/html,<script>alert(1)</script>', ''],
+    ['file:///etc/passwd', ''],
+    ['//h5.example.com/x', ''],
+    ['/pages/home/home', ''],
+    ['', ''],
+    [undefined, ''],
+  ])('%j → %j', (input, out) => expect(webAddress(input)).toBe(out))
+
+  it.each([
+    ['/other/webView/webView', 'iframe', 'https://h5.example.com/page?x=1&y=2'],
+    ['/other/contact/contact', 'img', DEMO_WX_QR],
+  ])('%s shows an http(s) address and nothing for another scheme', async (route, tag, good) => {
+    w = await mountApp(buildUrl(route, { url: good }))
+    expect(w.find(tag).attributes('src')).toBe(good)
+    w.unmount()
+    w = await mountApp(buildUrl(route, { url: 'javascript:alert(document.cookie)' }))
+    expect(w.find(tag).exists()).toBe(false)
+    w.unmount()
+    w = await mountApp(route)
+    expect(w.find(tag).exists()).toBe(false)
+  })
+
+  it('the privacy policy frames the hosted supplier page', async () => {
+    w = await mountApp('/other/policy/policy')
+    expect(w.find('iframe').attributes('src')).toBe(settings.policyHost.replace(/\/?$/, '/') + '#/policySupplier')
+  })
+
+  it('the SDK list opens a site outside the app', async () => {
+    deviceRecord.opened.length = 0
+    vi.stubGlobal('open', () => null)
+    w = await mountApp('/other/policySdk/policySdk')
+    expect(w.findAll('.entry')).toHaveLength(8)
+    await w.find('.entry .link').trigger('click')
+    expect(deviceRecord.opened).toEqual(['https://lbs.qq.com/'])
+  })
+})
