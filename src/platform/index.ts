@@ -24,5 +24,7 @@ export {
 } from './router'
 export * from './hooks'
 export * from './events'
+export * from './apps'
+export * from './scanner'
 export * from './nfc'
 export * from './media'
