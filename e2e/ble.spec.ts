@@ -1,0 +1,50 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const SHOTS = '/tmp/shots-ble'
+
+const openPopup = (page: Page) => page.evaluate(() => (window as any).__dev.openBleConnect())
+const popup = (page: Page) => page.locator('.ble-connect')
+
+test('find the virtual printer, connect, and find it remembered after a reload', async ({ page }) => {
+  // Any screen will do: the popup is mounted over it by a stand-in hook.
+  await page.goto('./')
+  await page.waitForFunction(() => !!(window as any).__dev?.openBleConnect)
+
+  await openPopup(page)
+  await expect(popup(page).getByText('连接蓝牙设备')).toBeVisible()
+  await expect(popup(page).getByText('安卓8.0+系统需开启定位才可以搜索蓝牙设备')).toBeVisible()
+  const row = popup(page).locator('.ble-row', { hasText: 'DL-X7 虚拟标签机' })
+  await expect(row).toBeVisible()
+  await expect(row).toContainText('信号强度: -48dBm')
+  await expect(row).toContainText('未连接')
+  await expect(popup(page).locator('.ble-row')).toHaveCount(2)
+  await expect(popup(page)).not.toContainText('未知设备')
+  await page.screenshot({ path: `${SHOTS}/01-found.png` })
+
+  await row.click()
+  await expect(page.getByText('连接成功')).toBeVisible()
+  await expect(popup(page)).toBeHidden()
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('BLEInformation') ?? 'null'))
+  expect(stored.v).toMatchObject({ deviceId: 'VP:DL:00:01', name: 'DL-X7 虚拟标签机' })
+  expect(stored.v.writeCharaterId).toBeTruthy()
+  expect(stored.v.notifyCharaterId).toBeTruthy()
+  expect(stored.v.readCharaterId).toBeTruthy()
+
+  await page.reload()
+  await page.waitForFunction(() => !!(window as any).__dev?.openBleConnect)
+  // Mounting the popup reconnects the remembered printer on its own.
+  await openPopup(page)
+  await expect(page.getByText('连接成功')).toBeVisible({ timeout: 5000 })
+  await expect(popup(page)).toBeHidden()
+  expect(await page.evaluate(() => (window as any).__dev.bleStatusEvents())).toEqual([
+    { connected: true, deviceInfo: expect.objectContaining({ deviceId: 'VP:DL:00:01' }) },
+  ])
+
+  await openPopup(page)
+  const first = popup(page).locator('.ble-row').first()
+  await expect(first).toContainText('DL-X7 虚拟标签机')
+  await expect(first).toContainText('常用')
+  await expect(first).toContainText('已连接')
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `${SHOTS}/02-remembered.png` })
+})

@@ -1,0 +1,53 @@
+// Printing needs no back-end call. The stand-in build prints on the virtual
+// printer; these hooks let e2e tests open the connection popup over any
+// screen and look at the printer.
+import type { HttpHandler } from 'msw'
+import { registerDevHook } from '../devHooks'
+
+export const handlers: HttpHandler[] = []
+
+let harness: { show: { value: boolean }; events: unknown[] } | null = null
+
+async function virtual() {
+  const { rawBle } = await import('@/platform/ble')
+  const { VirtualCentral } = await import('@/platform/ble/virtual')
+  const c = await rawBle()
+  if (!(c instanceof VirtualCentral)) throw new Error('not the virtual printer')
+  return c
+}
+
+registerDevHook('openBleConnect', async () => {
+  if (harness) {
+    harness.show.value = true
+    return
+  }
+  const { createApp, h, ref, nextTick } = await import('vue')
+  const BleConnect = (await import('@/pages/sendOrderPrintList/components/BleConnect.vue')).default
+  const show = ref(false)
+  const events: unknown[] = []
+  const host = document.createElement('div')
+  host.id = 'dev-ble-connect'
+  document.body.appendChild(host)
+  createApp({
+    render: () =>
+      h(BleConnect, {
+        show: show.value,
+        onClosePopup: (v: boolean) => (show.value = v),
+        onOnBleStatusChange: (s: unknown) => events.push(s),
+      }),
+  }).mount(host)
+  harness = { show, events }
+  await nextTick()
+  show.value = true
+})
+
+registerDevHook('bleStatusEvents', () => JSON.parse(JSON.stringify(harness?.events ?? [])))
+
+registerDevHook('virtualPrinter', async () => {
+  const p = await virtual()
+  return { connected: [...p.connected], writes: p.writes.length, discovering: p.discovering, connectCalls: p.connectCalls.length }
+})
+
+registerDevHook('setPrinterStatus', async (byte: number | null) => {
+  ;(await virtual()).statusByte = byte
+})
