@@ -1,0 +1,299 @@
+// What a product card derives from its record: chips, marks, the video tag,
+// the specification line, the card's routes and the purchase-plan offer.
+import dayjs from 'dayjs'
+import { buildUrl } from '@/platform'
+import { getLevelName, objectToQueryString, skuToStr } from '@/utils/tools'
+import { videoStatus as videoStatusName } from '@/utils/enums'
+import { firstImageOrCover } from './media'
+
+export interface Product {
+  id: number | string
+  name?: string
+  firstId?: number | string
+  secondId?: number | string
+  rankNum?: number | string
+  spec?: string
+  specNum?: number | string | null
+  skuConfig?: string
+  picUrl?: string
+  price?: number | string
+  remainStock?: number | string
+  sellCount?: number | string
+  productStatus?: number | string
+  expireTime?: string | null
+  returnProcessing?: number | string
+  priceRankNew?: number | string | null
+  priceRankMin?: number | string | null
+  avgPrice?: number | string | null
+  floatPrice?: number | string | null
+  sellPrefer?: number | string | null
+  quasiPrefer?: number | string | null
+  isPrefer?: number | string | null
+  subsidyPrice?: number | string | null
+  frozenUtil?: string | null
+  freezeReason?: string | null
+  videoUrl?: string | null
+  videoId?: number | string | null
+  videoStatus?: number | string | null
+  createTime?: string | null
+  expiresTime?: string | null
+  rejectReason?: string | null
+  agencyOrderId?: number | string | null
+  /** phone only: first picture of picUrl */
+  mainPic?: string
+  /** phone only: picked in batch mode */
+  checked?: boolean
+  [k: string]: unknown
+}
+
+export interface PlanItem {
+  id: number | string
+  secondId?: number | string
+  url?: string
+  num?: number | string
+  totalSaleNum?: number | string
+  limitNum?: number | string
+  singleSubmitNum?: number | string
+  isStart?: number | string
+  rankA?: number | string
+  rankB?: number | string
+  rankC?: number | string
+  rankD?: number | string
+  rankE?: number | string
+  rankO?: number | string
+  skuConfig?: string | null
+  planPrice?: { skuPrice?: string | null } | null
+  stationFeeRatio?: number | string
+  startTime?: string
+  endTime?: string
+  [k: string]: unknown
+}
+
+export interface PurchasePlan {
+  items?: PlanItem[]
+  skus?: Array<{ secondId?: number | string; rankNum?: number | string; weight?: number | string }>
+  stationFee?: number | string
+}
+
+const blank = (v: unknown) => v === undefined || v === null || v === ''
+
+export function gradeText(rankNum: unknown): string {
+  const letter = getLevelName(rankNum as number)
+  return letter ? letter + '级' : ''
+}
+
+export function ripenessOf(p: Product): string {
+  return skuToStr(p.skuConfig ?? '')
+}
+
+/** Past its expiry time (local), judged to the whole second. */
+export function isExpired(p: Product, now = Date.now()): boolean {
+  if (blank(p.expireTime)) return false
+  const t = dayjs(String(p.expireTime))
+  if (!t.isValid()) return false
+  return Math.floor((t.valueOf() - now) / 1000) <= 0
+}
+
+export function isPreferred(p: Product): boolean {
+  const o = Number(p.isPrefer)
+  return o === 1 || (o !== 2 && Number(p.sellPrefer) === 1)
+}
+
+export function hasSubsidy(p: Product): boolean {
+  return Number(p.subsidyPrice) > 0
+}
+
+export interface Chip {
+  text: string
+  from: string
+  to: string
+}
+
+export function statusChip(p: Product, now = Date.now()): Chip | null {
+  const s = Number(p.productStatus)
+  if (s === 1 && isExpired(p, now)) return { text: '已过期', from: 'rgb(153, 158, 91)', to: 'rgb(25, 53, 23)' }
+  if (s === 1 && Number(p.remainStock) === 0) return { text: '已售罄', from: 'rgb(227, 210, 97)', to: 'rgb(174, 135, 28)' }
+  if (s === 0) return { text: '已下架', from: 'rgb(179, 179, 179)', to: 'rgb(116, 116, 116)' }
+  if (s === 1) return { text: '出售中', from: 'rgb(97, 202, 227)', to: 'rgb(63, 122, 191)' }
+  if (s === 2) return { text: '已冻结', from: 'rgb(231, 113, 65)', to: 'rgb(136, 36, 3)' }
+  return null
+}
+
+export type TagKind = 'error' | 'warning' | 'info' | 'success'
+
+export function videoTag(p: Product): { text: string; kind: TagKind } | null {
+  const name = (videoStatusName as Record<string, string>)[String(p.videoStatus)]
+  if (!name) return null
+  const s = Number(p.videoStatus)
+  const kind: TagKind = s === 3 || s === 4 ? 'error' : s === 2 ? 'warning' : s === 5 ? 'info' : 'success'
+  return { text: name + ' >', kind }
+}
+
+export function specText(p: Product): string {
+  const spec = p.spec ?? ''
+  if (spec === 'kg/扎') return `${p.specNum ?? ''}${spec}`
+  const num = blank(p.specNum) || Number(p.specNum) === 0 ? '若干' : String(p.specNum)
+  return num + spec
+}
+
+export function rankText(p: Product): string {
+  return blank(p.priceRankNew) || Number(p.priceRankNew) === 0 ? '无' : String(p.priceRankNew)
+}
+
+export function lowestPriceText(p: Product): string {
+  return blank(p.priceRankMin) || Number(p.priceRankMin) === 0 ? String(p.price ?? '') : String(p.priceRankMin)
+}
+
+export function mainPicOf(picUrl: unknown): string {
+  return firstImageOrCover(picUrl)
+}
+
+// ---- routes ---------------------------------------------------------------
+
+/** Fields without a value are left out, so the next screen reads them as missing. */
+function present(q: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(q).filter(([, v]) => !blank(v)))
+}
+
+export function editUrl(p: Product): string {
+  return buildUrl('/pages/createProduct/createProduct', present({ priceRankMin: p.priceRankMin, product: { id: p.id } }))
+}
+
+export function shootVideoUrl(p: Product): string {
+  return buildUrl('/other/productVideo/productVideo', present({ isEdit: 'true', productId: p.id, videoId: p.videoId }))
+}
+
+export function videoTagUrl(p: Product): string {
+  if (Number(p.videoStatus) === 5) return shootVideoUrl(p)
+  return buildUrl(
+    '/other/productVideo/videoDetail',
+    present({
+      productId: p.id,
+      videoStatus: p.videoStatus,
+      videoUrl: p.videoUrl,
+      createTime: p.createTime,
+      expiresTime: p.expiresTime,
+      videoId: p.videoId,
+      rejectReason: p.rejectReason,
+    }),
+  )
+}
+
+export function saleDetailUrl(p: Product): string {
+  return buildUrl('/pages/saleDetail/saleDetail', { agencyOrderId: p.agencyOrderId })
+}
+
+// ---- purchase-plan offer --------------------------------------------------
+
+const GRADES = ['A', 'B', 'C', 'D', 'E', 'O'] as const
+const RANK_FLAG = ['rankA', 'rankB', 'rankC', 'rankD', 'rankE', 'rankO'] as const
+
+const num = (v: unknown) => Number(v)
+
+function qualifies(item: PlanItem, p: Product): boolean {
+  const flag = RANK_FLAG[num(p.rankNum) - 1]
+  return (
+    num(item.isStart) === 1 &&
+    !blank(item.secondId) &&
+    String(item.secondId) === String(p.secondId) &&
+    !!flag &&
+    num(item[flag]) === 1 &&
+    num(item.num) - num(item.totalSaleNum) > 0 &&
+    num(item.limitNum) - num(item.singleSubmitNum) > 0
+  )
+}
+
+/** The first open plan item, in the answer's order, that takes this product. */
+export function planOffer(p: Product, plans: PurchasePlan | null | undefined): PlanItem | null {
+  const items = Array.isArray(plans?.items) ? plans!.items : []
+  return items.find((it) => qualifies(it, p)) ?? null
+}
+
+function parseJson(text: unknown): unknown {
+  if (typeof text !== 'string' || !text) return undefined
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+function ripenessNames(item: PlanItem): string[] {
+  const cfg = parseJson(item.skuConfig) as { properties?: unknown } | undefined
+  return Array.isArray(cfg?.properties) ? cfg!.properties.map(String) : []
+}
+
+export function acceptedGrades(item: PlanItem): string[] {
+  return GRADES.filter((_, i) => num(item[RANK_FLAG[i]]) === 1)
+}
+
+/** "￥low~high" of the plan's prices for the accepted grades; "" when unreadable. */
+export function planPriceRange(item: PlanItem): string {
+  const prices = parseJson(item.planPrice?.skuPrice)
+  if (!Array.isArray(prices)) return ''
+  const names = ripenessNames(item)
+  const grades = acceptedGrades(item)
+  if (!grades.length) return ''
+  const first = names[0] ?? '中熟'
+  const last = names[names.length - 1] ?? '中熟'
+  const priceOf = (name: string, grade: string): string | null => {
+    const entry = prices.find((e) => e && typeof e === 'object' && (e as { name?: unknown }).name === name) as
+      | { priceMap?: Record<string, unknown> }
+      | undefined
+    const v = entry?.priceMap?.[grade]
+    return blank(v) ? null : String(v)
+  }
+  let a: string | null
+  let b: string | null = null
+  if (grades.length > 1) {
+    a = priceOf(last, grades[grades.length - 1])
+    b = priceOf(first, grades[0])
+    if (b === null) return ''
+  } else if (names.length > 1) {
+    a = priceOf(last, grades[0])
+    b = priceOf(first, grades[0])
+    if (b === null) return ''
+  } else {
+    a = priceOf(first, grades[0])
+  }
+  if (a === null) return ''
+  return '￥' + a + (b === null ? '' : '~' + b)
+}
+
+function timeRange(item: PlanItem): string {
+  const s = dayjs(item.startTime ?? '')
+  const e = dayjs(item.endTime ?? '')
+  if (!s.isValid() || !e.isValid()) return ''
+  return s.format('MM月DD日HH:mm') + '~' + e.format('HH:mm')
+}
+
+/** The application query of type 2 for a product sent into a plan item. */
+export function buildPlanRow(p: Product, item: PlanItem, plans: PurchasePlan): Record<string, unknown> {
+  const leftPlan = num(item.num) - num(item.totalSaleNum)
+  const leftSupplier = num(item.limitNum) - num(item.singleSubmitNum)
+  const weights = [0, 0, 0, 0, 0, 0]
+  for (const sku of plans.skus ?? []) {
+    const i = num(sku.rankNum) - 1
+    if (String(sku.secondId) === String(item.secondId) && i >= 0 && i < 6) weights[i] = num(sku.weight) || 0
+  }
+  return {
+    name: p.name ?? '',
+    num: item.num,
+    url: item.url ?? '',
+    level: acceptedGrades(item).join(''),
+    stationFee: plans.stationFee ?? '',
+    stationFeeRatio: item.stationFeeRatio ?? '',
+    planId: item.id,
+    limitNum: Math.max(0, Math.min(leftPlan, leftSupplier, num(p.remainStock) || 0)),
+    type: 2,
+    productId: p.id,
+    weight: weights,
+    skuPrice: item.planPrice?.skuPrice ?? '',
+    priceRange: planPriceRange(item),
+    timeRange: timeRange(item),
+  }
+}
+
+export function saleApplyUrl(p: Product, item: PlanItem, plans: PurchasePlan): string {
+  return '/pages/saleApply/saleApply?' + objectToQueryString(buildPlanRow(p, item, plans))
+}
