@@ -1,0 +1,2 @@
+export { default } from './Upload.vue'
+export type { UploadItem } from './Upload.vue'
