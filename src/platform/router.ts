@@ -112,7 +112,13 @@ async function open(entry: PageEntry): Promise<void> {
   fire(entry, 'show')
   await nextTick()
   fire(entry, 'ready')
-  if (import.meta.env.MODE !== 'test') void preloadFor(entry.route)
+  // Fetched once the screen is idle, so that its own first calls go out first.
+  if (import.meta.env.MODE !== 'test') whenIdle(() => void preloadFor(entry.route))
+}
+
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2000 })
+  else setTimeout(fn, 200)
 }
 
 function unload(entry: PageEntry): void {
@@ -242,6 +248,10 @@ export function resetPageStack(): void {
 export function setNavigationBarTitle(opts: { title: string }): void {
   const top = currentPage()
   if (top) top.view.title = opts.title
+}
+
+export function setRefreshing(entry: PageEntry, on: boolean): void {
+  entry.view.refreshing = on
 }
 
 export function stopPullDownRefresh(): void {
