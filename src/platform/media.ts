@@ -67,8 +67,10 @@ const inputPicker: Picker = ({ accept, multiple, capture }) =>
 
 let picker: Picker = inputPicker
 
-function toResult(files: File[], count: number): PickResult {
-  const tempFiles = files.slice(0, Math.max(1, count)).map((file) => ({
+// A file input cannot limit the count: every picked file is handed on, and the
+// caller says what it cannot take.
+function toResult(files: File[]): PickResult {
+  const tempFiles = files.map((file) => ({
     tempFilePath: URL.createObjectURL(file),
     name: file.name,
     size: file.size,
@@ -90,7 +92,7 @@ export async function chooseMedia(opts: ChooseMediaOptions = {}): Promise<PickRe
   const accept = kinds.map((k) => `${k}/*`).join(',')
   const count = opts.count ?? 9
   const files = await picker({ accept, multiple: count > 1, capture: captureOf(opts.sourceType) })
-  return toResult(files, count)
+  return toResult(files)
 }
 
 export async function chooseImage(opts: { count?: number; sizeType?: SizeType[]; sourceType?: SourceType[] } = {}): Promise<PickResult> {

@@ -1,0 +1,55 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { server } from '@mocks/node'
+import { http, HttpResponse } from '@mocks/kit'
+import { appGlobals } from '@/globals'
+import { setStorageSync } from '@/platform'
+import { uploadFile, uploadMedia, uploadUrl } from '@/utils/upload'
+
+const ROOT = 'https://api.example.test/qv-ferun-purchaser'
+
+beforeEach(() => {
+  appGlobals.baseUrl = ROOT
+  setStorageSync('token', '10086')
+  setStorageSync('Authorization', 'demo-auth-supplier')
+})
+afterEach(() => {
+  appGlobals.baseUrl = ''
+})
+
+describe('upload request', () => {
+  it('posts one multipart field "file" to baseUrl + /common/uploadImg without sign-in headers', async () => {
+    let seen: { url: string; auth: string | null; token: string | null; fields: string[]; name: string } | null = null
+    server.use(
+      http.post('*/common/uploadImg', async ({ request }) => {
+        const form = await request.formData()
+        const file = form.get('file') as File
+        seen = {
+          url: request.url,
+          auth: request.headers.get('Authorization'),
+          token: request.headers.get('token'),
+          fields: [...form.keys()],
+          name: file.name,
+        }
+        return HttpResponse.json({ code: 0, msg: 'ok', data: 'https://cdn/x.png' })
+      }),
+    )
+    expect(uploadUrl()).toBe(ROOT + '/common/uploadImg')
+    const answer = await uploadFile(new File(['abc'], 'p.png', { type: 'image/png' }))
+    expect(answer.statusCode).toBe(200)
+    expect(JSON.parse(answer.data)).toEqual({ code: 0, msg: 'ok', data: 'https://cdn/x.png' })
+    expect(seen).toEqual({ url: ROOT + '/common/uploadImg', auth: null, token: null, fields: ['file'], name: 'p.png' })
+  })
+
+  it('the stand-in upload address accepts it (it refuses sign-in headers)', async () => {
+    await expect(uploadMedia(new File(['abc'], 'p.jpg'))).resolves.toMatch(/\.jpg$/)
+  })
+
+  it.each([
+    ['a refusal', () => HttpResponse.json({ code: 500, msg: '文件类型不支持', data: null }), '文件类型不支持'],
+    ['an HTTP error', () => new HttpResponse('bad', { status: 502 }), '上传失败，请重试'],
+    ['no answer', () => HttpResponse.error(), '上传失败，请检查网络'],
+  ])('%s rejects with a text to show', async (_n, answer, text) => {
+    server.use(http.post('*/common/uploadImg', answer))
+    await expect(uploadMedia(new File(['abc'], 'p.jpg'))).rejects.toThrow(text)
+  })
+})
