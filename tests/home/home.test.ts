@@ -63,6 +63,17 @@ describe('home dashboard', () => {
     w.unmount()
   })
 
+  it('sets the goods-on-site tab mark on show while an order is being graded', async () => {
+    server.use(
+      http.post('*/qv-ferun-supplier/sale/purchase/orderList', () =>
+        HttpResponse.json({ code: 0, msg: '', data: { records: [{ agencyOrderId: 1 }], total: 1 } }),
+      ),
+    )
+    const w = await openHome()
+    expect(nativeTabBar.badges[3]).toBe('新')
+    w.unmount()
+  })
+
   it('pops the first type-1 notice up once and remembers it', async () => {
     const w = await openHome()
     expect(document.body.textContent).toContain('关于春季花期集货站送货时间调整的通知')
@@ -242,5 +253,4 @@ describe('home dashboard', () => {
     w.unmount()
   })
 
-  void nativeTabBar
 })
