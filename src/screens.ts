@@ -141,7 +141,13 @@ export const nativeTabs = [
 
 export const ENTRY_ROUTE = '/pages/index/index'
 
-const files = import.meta.glob(['./pages/**/*.vue', './other/**/*.vue', './mall/pages/**/*.vue', './kit/cropper/*.vue'])
+const files = import.meta.glob([
+  './pages/**/*.vue',
+  './other/**/*.vue',
+  './mall/pages/**/*.vue',
+  './kit/cropper/*.vue',
+  '!**/components/**',
+])
 
 const byRoute = new Map(screens.map((s) => [s.route, s]))
 
