@@ -125,6 +125,16 @@ describe('upload grid', () => {
     expect(w.emitted('changeImg')).toEqual([[{ index: 1, pictures: '["b.png"]' }]])
   })
 
+  it('a video tap plays it full screen until closed', async () => {
+    const w = mount(Upload, { props: { list: ['v.mp4'] } })
+    await w.find('.upload-box').trigger('click')
+    await flushPromises()
+    expect(w.find('.view-video video').attributes('src')).toBe('v.mp4')
+    await w.find('.view-video-close').trigger('click')
+    expect(w.find('.view-video').exists()).toBe(false)
+    expect(w.emitted('videoPlay')).toBeUndefined()
+  })
+
   it('with isSelfPlay a video tap is handed to the caller', async () => {
     const w = mount(Upload, { props: { list: ['v.mp4'], isSelfPlay: true } })
     await w.find('.upload-box').trigger('click')
