@@ -17,6 +17,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** options of the catalogue entry, read by the two hooks */
     callOptions?: CallOptions
+    /** the stored sign-in values when the call left */
+    signInSent?: string
   }
 }
 
@@ -69,6 +71,10 @@ function isSet(v: unknown): boolean {
   return v !== undefined && v !== null && v !== ''
 }
 
+function storedSignIn(): string {
+  return JSON.stringify([getStorageSync('Authorization'), getStorageSync('token')])
+}
+
 function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   const body = (config.method === 'get' ? config.params : config.data) as unknown
   const bodyToken =
@@ -77,6 +83,7 @@ function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConf
   headers.set('Authorization', String(isSet(bodyToken) ? bodyToken : getStorageSync('Authorization')))
   headers.set('token', String(getStorageSync('token')))
   config.headers = headers
+  config.signInSent = storedSignIn()
   const opts = { ...config.callOptions }
   if (opts.responseType) {
     config.responseType = opts.responseType
@@ -144,7 +151,9 @@ function onAnswer(res: AxiosResponse): any {
   if (env.code === 0 || env.code === '0') return env.data
   if (opts.noTip) return env
   toast(env.msg)
-  if (isSignOutCode(env.code)) scheduleSignOut()
+  // An answer to a call sent under an earlier sign-in says nothing about the
+  // one stored since (a new sign-in, an agent's switch of supplier).
+  if (isSignOutCode(env.code) && res.config.signInSent === storedSignIn()) scheduleSignOut()
   return Promise.reject(failed(res, env))
 }
 

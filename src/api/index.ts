@@ -54,7 +54,14 @@ export function installApi(app: App): void {
   app.config.globalProperties.$api = api
   app.provide('api', api)
   // Most screens handle success only; a refused call has shown its toast, so
-  // its rejection is not an error worth reporting again.
+  // its rejection is not an error worth reporting again, neither from a
+  // component's handler or hook (Vue reports those itself) nor from elsewhere.
+  const previous = app.config.errorHandler
+  app.config.errorHandler = (err, instance, info) => {
+    if (isFailedAnswer(err)) return
+    if (previous) previous(err, instance, info)
+    else console.error(err)
+  }
   if (quietRejections) return
   quietRejections = true
   globalThis.addEventListener?.('unhandledrejection', (e: PromiseRejectionEvent) => {

@@ -3,8 +3,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mocks/node'
-import { answerCode, answerLater, answerNetworkError, answerStatus, call } from '@mocks/kit'
-import { api, NETWORK_ERROR_TEXT } from '@/api'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { answerCode, answerLater, answerNetworkError, answerStatus, call, refuse } from '@mocks/kit'
+import { api, installApi, NETWORK_ERROR_TEXT } from '@/api'
 import { cancelPendingSignOut } from '@/api/http'
 import { getStorageSync, reLaunch, setStorageSync, uiRecord } from '@/platform'
 
@@ -166,6 +168,51 @@ describe('ending the sign-in', () => {
     await api.userInfo().catch(() => undefined)
     vi.advanceTimersByTime(800)
     expect(reLaunch).toHaveBeenCalledTimes(2)
+  })
+
+  it.each`
+    storedWhileAway                        | endsSignIn
+    ${null}                                | ${true}
+    ${['Authorization', 'newer-sign-in']}  | ${false}
+    ${['token', '10087']}                  | ${false}
+  `('an expired answer; sign-in changed while the call was away: $storedWhileAway', async ({ storedWhileAway, endsSignIn }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    signIn()
+    server.use(
+      call(`${S}/home/index`, () => {
+        if (storedWhileAway) setStorageSync(storedWhileAway[0], storedWhileAway[1])
+        return refuse(16, '登录已过期')
+      }),
+    )
+    await expect(api.userInfo()).rejects.toMatchObject({ data: { code: 16 } })
+    expect(uiRecord.toasts).toEqual(['登录已过期'])
+    vi.advanceTimersByTime(800)
+    expect(reLaunch).toHaveBeenCalledTimes(endsSignIn ? 1 : 0)
+    expect(getStorageSync('Authorization')).toBe(endsSignIn ? '' : storedWhileAway[0] === 'Authorization' ? 'newer-sign-in' : 'stored-auth')
+  })
+})
+
+describe('refusals inside components', () => {
+  it('a handler that only handles success logs nothing; other errors still reach the console', async () => {
+    server.use(answerCode(`${S}/home/index`, 7, '拒绝'))
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const warns = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const Screen = defineComponent({
+      setup: () => () => [
+        h('button', { class: 'refused', onClick: async () => void (await api.userInfo()) }),
+        h('button', { class: 'broken', onClick: () => { throw new Error('broken') } }),
+      ],
+    })
+    const w = mount(Screen, { global: { plugins: [{ install: installApi }] } })
+    await w.find('.refused').trigger('click')
+    await vi.waitFor(() => expect(uiRecord.toasts).toEqual(['拒绝']))
+    await nextTick()
+    expect(errors).not.toHaveBeenCalled()
+    expect(warns).not.toHaveBeenCalled()
+    await w.find('.broken').trigger('click')
+    expect(errors).toHaveBeenCalledWith(expect.objectContaining({ message: 'broken' }))
+    errors.mockRestore()
+    warns.mockRestore()
   })
 })
 
