@@ -6,7 +6,18 @@ import PageHost from '@/platform/PageHost.vue'
 import { resetPageStack, reLaunch } from '@/platform/router'
 import { registerGlobals } from '@/registerGlobals'
 
+let current: VueWrapper | null = null
+
 export async function mountApp(firstUrl?: string): Promise<VueWrapper> {
+  // One app at a time: an earlier one would keep drawing the shared stack.
+  if (current) {
+    try {
+      current.unmount()
+    } catch {
+      /* already unmounted by its test */
+    }
+    current = null
+  }
   resetPageStack()
   const pinia = createPinia()
   setActivePinia(pinia)
@@ -17,6 +28,7 @@ export async function mountApp(firstUrl?: string): Promise<VueWrapper> {
       plugins: [pinia, { install: (app) => registerGlobals(app) }],
     },
   })
+  current = wrapper
   if (firstUrl) await reLaunch({ url: firstUrl })
   await flushPromises()
   return wrapper
