@@ -1,0 +1,22 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { closeToast } from 'vant'
+import { hideLoading, showLoading, showToast } from '@/platform'
+
+const toastText = () => [...document.querySelectorAll('.van-toast')].filter((el) => (el as HTMLElement).style.display !== 'none').map((el) => el.textContent?.trim())
+
+describe('toast and loading', () => {
+  afterEach(() => closeToast(true))
+
+  it('a toast shown during loading ends the indicator, and a later hideLoading keeps the toast', async () => {
+    showLoading({ title: '加载中' })
+    await flushPromises()
+    expect(document.querySelector('.van-toast--loading')).not.toBeNull()
+    showToast({ title: '手机号格式错误', icon: 'none' })
+    hideLoading()
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 400)) // past the close transition
+    expect(toastText()).toContain('手机号格式错误')
+    expect(document.querySelector('.van-toast--loading:not([style*="display: none"])')).toBeNull()
+  })
+})
