@@ -47,4 +47,27 @@ test('find the virtual printer, connect, and find it remembered after a reload',
   await expect(first).toContainText('已连接')
   await page.waitForTimeout(400)
   await page.screenshot({ path: `${SHOTS}/02-remembered.png` })
+
+  // A job whose second label cannot be written: the failure toast shows over
+  // the progress popup, which keeps the failed label's text.
+  await page.mouse.click(187, 100)
+  await expect(popup(page)).toBeHidden()
+  await expect(page.locator('.van-toast')).toBeHidden()
+  const title = await page.evaluate(() => (window as any).__dev.printLabels(3, 2))
+  expect(title).toBe('第2张开始打印失败')
+  const status = page.locator('.print-status')
+  await expect(status).toContainText('蓝牙打印')
+  await expect(status).toContainText('第2张开始打印失败')
+  const toast = page.locator('.van-toast', { hasText: '打印第2张失败' })
+  await expect(toast).toBeVisible()
+  const onTop = await toast.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+    return !!hit && el.contains(hit)
+  })
+  expect(onTop).toBe(true)
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `${SHOTS}/03-print-failed.png` })
+  await status.getByText('确定').click()
+  await expect(status).toBeHidden()
 })

@@ -51,3 +51,31 @@ registerDevHook('virtualPrinter', async () => {
 registerDevHook('setPrinterStatus', async (byte: number | null) => {
   ;(await virtual()).statusByte = byte
 })
+
+// A bundle-label job through the print mixin and its progress popup, on the
+// remembered (virtual) printer; `failLabel` makes that label's first write fail.
+registerDevHook('printLabels', async (count: number, failLabel?: number) => {
+  const { createApp, h } = await import('vue')
+  const { usePrintMixin } = await import('@/utils/print/mixin')
+  const { jpPrinter } = await import('@/utils/print/jpPrinter')
+  const PrintStatus = (await import('@/utils/print/PrintStatus.vue')).default
+  const label = (n: number) =>
+    jpPrinter.createNew().setCls().setSize(60, 40).setGap(2).setCls().setText(45, 29, 'TSS24.BF2', 0, 1, 1, `第${n}扎`).setPagePrint().getData()
+  if (failLabel) {
+    const p = await virtual()
+    // Writes before the failing label: one per label, as these labels fit one chunk.
+    p.failWrite(failLabel)
+  }
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  let m!: ReturnType<typeof usePrintMixin<number>>
+  createApp({
+    setup() {
+      m = usePrintMixin<number>({ labelPrint: label })
+      return () => h(PrintStatus, { showTip: m.showTip.value, title: m.title.value, onClose: m.close })
+    },
+  }).mount(host)
+  m.printList.value = Array.from({ length: count }, (_, i) => i + 1)
+  await m.print()
+  return m.title.value
+})

@@ -7,7 +7,7 @@ vi.mock('@/platform', async (orig) => ({
   showModal: vi.fn(async (o: any) => (modals.push({ title: o.title, content: o.content }), { confirm: true, cancel: false })),
 }))
 
-import { getStorageSync, setStorageSync, uiRecord } from '@/platform'
+import { getStorageSync, setStorageSync, showModal, uiRecord } from '@/platform'
 import { setBle } from '@/platform/ble'
 import { createVirtualCentral, virtualLabelPrinter, VirtualCentral, type VirtualDevice } from '@/platform/ble/virtual'
 import BleConnect from '@/pages/sendOrderPrintList/components/BleConnect.vue'
@@ -154,6 +154,16 @@ describe('connecting', () => {
     await tapRow(0)
     expect(modals).toEqual([{ title: '提示', content: text }])
     expect(getStorageSync('BLEInformation')).toBe('')
+  })
+
+  it('forgets the printer even while the failure message is still open', async () => {
+    setStorageSync('BLEInformation', { name: 'old' })
+    setup([virtualLabelPrinter('P4', 'DL-X7')], (p) => (p.connectError = 'connection fail'))
+    await open()
+    vi.mocked(showModal).mockImplementationOnce(() => new Promise(() => {}))
+    await tapRow(0)
+    expect(getStorageSync('BLEInformation')).toBe('')
+    expect(rows()[0]).toContain('未连接')
   })
 
   it('gives up a connection that does not answer in 10 s', async () => {

@@ -4,7 +4,7 @@ import { createUnavailableCentral } from '@/platform/ble/unavailable'
 import { settings } from '@/config'
 
 // A small stand-in for navigator.bluetooth and one GATT device.
-function fakeBluetooth(opts: { connect?: () => Promise<void> } = {}) {
+function fakeBluetooth(opts: { connect?: () => Promise<void>; services?: () => Promise<any[]> } = {}) {
   const listeners: Record<string, ((e: any) => void)[]> = {}
   const char = (uuid: string, properties: Record<string, boolean>) => {
     const ch: any = {
@@ -26,7 +26,7 @@ function fakeBluetooth(opts: { connect?: () => Promise<void> } = {}) {
     connected: false,
     connect: opts.connect ?? (async () => void (gatt.connected = true)),
     disconnect: () => void (gatt.connected = false),
-    getPrimaryServices: async () => [service],
+    getPrimaryServices: opts.services ?? (async () => [service]),
   }
   const device = { id: 'dev-1', name: 'DL-Web', gatt, addEventListener: (n: string, fn: any) => ((listeners[n] ??= []).push(fn)) }
   const bt = {
@@ -105,6 +105,24 @@ describe('Web Bluetooth central', () => {
     const check = expect(p).rejects.toThrow(words)
     await vi.advanceTimersByTimeAsync(10000)
     await check
+  })
+
+  it('reads "no services found" as an empty list, other failures as they come', async () => {
+    const notFound = Object.assign(new Error('No Services found in device.'), { name: 'NotFoundError' })
+    for (const [fail, expected] of [
+      [notFound, []],
+      [Object.assign(new Error('GATT Server is disconnected.'), { name: 'NetworkError' }), 'disconnected'],
+    ] as const) {
+      const { bt } = fakeBluetooth({ services: () => Promise.reject(fail) })
+      install(bt)
+      const c = createWebCentral()
+      await c.startDiscovery()
+      await vi.waitFor(() => expect(bt.requestDevice).toHaveBeenCalled())
+      await new Promise((r) => setTimeout(r, 0))
+      await c.connect('dev-1')
+      if (typeof expected === 'string') await expect(c.getServices('dev-1')).rejects.toThrow(expected)
+      else expect(await c.getServices('dev-1')).toEqual([])
+    }
   })
 
   it.each([

@@ -27,6 +27,13 @@ export function webBluetoothPresent(): boolean {
 
 const norm = (uuid: string) => String(uuid).toLowerCase()
 
+// Web Bluetooth reports "nothing there" as NotFoundError rather than an empty
+// list; the popup has its own words for an empty one.
+function noneFound(e: any): never[] {
+  if (e?.name === 'NotFoundError') return []
+  throw e
+}
+
 export function createWebCentral(): BleCentral {
   const devices = new Map<string, WebDevice>()
   const services = new Map<string, Map<string, WebService>>()
@@ -149,7 +156,7 @@ export function createWebCentral(): BleCentral {
     async getServices(deviceId) {
       const device = deviceOf(deviceId)
       if (!device.gatt?.connected) throw new BleError('no connection')
-      const list: WebService[] = await device.gatt.getPrimaryServices()
+      const list: WebService[] = await device.gatt.getPrimaryServices().catch(noneFound)
       const map = new Map<string, WebService>()
       for (const s of list) map.set(norm(s.uuid), s)
       services.set(deviceId, map)
@@ -158,7 +165,7 @@ export function createWebCentral(): BleCentral {
     async getCharacteristics(deviceId, serviceId) {
       const service = services.get(deviceId)?.get(norm(serviceId))
       if (!service) throw new BleError('no service')
-      const list: WebChar[] = await service.getCharacteristics()
+      const list: WebChar[] = await service.getCharacteristics().catch(noneFound)
       return list.map((ch): BleCharacteristic => {
         chars.set(charKey(deviceId, serviceId, ch.uuid), ch)
         const p = ch.properties ?? {}
