@@ -105,10 +105,18 @@ describe('home dashboard', () => {
 
   it('ends a drop-off agent sign-in found at load', async () => {
     setStorageSync('userType', 1)
+    const homeCalls: string[] = []
+    const aliasCalls = pushRecord.calls
+    server.events.on('request:start', ({ request }) => {
+      if (/\/(home\/|delivery\/close|system\/homePage|activity\/getFlashSale|notice\/)/.test(request.url)) homeCalls.push(request.url)
+    })
     const w = await openHome()
     await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/loginOrRegister/loginOrRegister']))
     expect(getStorageSync('token')).toBe('')
     expect(getStorageSync('userType')).toBe('')
+    expect(homeCalls).toEqual([])
+    expect(pushRecord.calls).toBe(aliasCalls)
+    server.events.removeAllListeners()
     w.unmount()
   })
 
@@ -250,6 +258,8 @@ describe('home dashboard', () => {
     )
     const w = await openHome()
     expect(w.find('[data-test="deliver-card"]').text()).toMatch(/17:20|22:30/)
+    // a frozen or cleared-out shop must not read "营业中" while its record is due
+    expect(w.find('.supplier-status').exists()).toBe(false)
     w.unmount()
   })
 

@@ -74,16 +74,33 @@ describe('banners', () => {
 })
 
 describe('tiles', () => {
-  it('has the 14 base tiles and adds the help tile once for the help base', () => {
+  it('has the 14 base tiles in order, each with its target, kind, picture and fixed badge', () => {
     const base = baseTiles()
-    expect(base.map((t) => t.name)).toEqual([
-      '订单管理', '销售统计', '商家认证', '送货单', '商品售后', '我的评价', '秒杀活动',
-      '员工账户', '投诉反馈', '账单结算', '视频卖花', '我的钱包', '禾岚农资', '二维码',
+    expect(base.map((t) => [t.name, t.url, t.kind, t.icon.replace(/^.*qv-supplier\/img\//, ''), t.badge])).toEqual([
+      ['订单管理', '/pages/orderManage/orderManage', 'page', 'home-1.png', 0],
+      ['销售统计', '/pages/statistics/statistics', 'page', 'home-2.png', 0],
+      ['商家认证', '/other/certification/certification', 'page', 'home-3.png', 0],
+      ['送货单', '/pages/sendOrderList/sendOrderList', 'tab', 'home-4.png', 0],
+      ['商品售后', '/other/afterSale/afterSaleList', 'page', 'home-5.png', 0],
+      ['我的评价', '/pages/commentList/commentList', 'page', 'home-6.png', 0],
+      ['秒杀活动', '/other/discountActivity/discountActivity', 'page', 'home-7.png', 0],
+      ['员工账户', '/pages/forwarding/forwarding', 'page', 'home-8.png', 0],
+      ['投诉反馈', '/other/complaint/complaint', 'page', 'home-9.png', 0],
+      ['账单结算', '/other/bill/bill', 'page', 'home-10.png', 0],
+      ['视频卖花', '/other/productVideo/productVideo', 'page', 'home-11.png', '新'],
+      ['我的钱包', '/pages/wallet/wallet', 'page', 'home-12.png', 0],
+      ['禾岚农资', '/mall/pages/home/home', 'page', 'home-13.png', '新'],
+      ['二维码', 'open', 'open', 'qrcode.png', 0],
     ])
+  })
+
+  it('adds the help tile once for the help base', () => {
+    const base = baseTiles()
     const once = withHelpTile(base, '澜坪基地')
     const twice = withHelpTile(once, '澜坪基地')
     expect(twice.filter((t) => t.name === '代配货')).toHaveLength(1)
     expect(twice.at(-1)).toMatchObject({ url: '/other/helpDistribute/list', badge: '新' })
+    expect(twice.at(-1)!.icon).toMatch(/qv-supplier\/img\/home-14\.png$/)
     expect(withHelpTile(base, '其他基地')).toHaveLength(14)
   })
 })
