@@ -1,7 +1,7 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { installDevHooks, registerDevHook } from './devHooks'
-import { navigateTo } from '@/platform'
+import { navigateTo, reLaunch } from '@/platform'
 
 export async function startMockWorker(): Promise<void> {
   const worker = setupWorker(...handlers)
@@ -11,5 +11,6 @@ export async function startMockWorker(): Promise<void> {
     serviceWorker: { url: new URL('mockServiceWorker.js', document.baseURI).pathname },
   })
   registerDevHook('navigateTo', (url: string) => navigateTo({ url }))
+  registerDevHook('reLaunch', (url: string) => reLaunch({ url }))
   installDevHooks()
 }
