@@ -17,6 +17,7 @@ export interface ToastOptions {
 export const uiRecord = { toasts: [] as string[], modals: [] as ModalOptions[] }
 
 let loadingUp = false
+const TOAST_Z = 10000
 
 export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
@@ -24,15 +25,18 @@ export function showToast(opts: ToastOptions | string): void {
   uiRecord.toasts.push(title)
   loadingUp = false
   const duration = o.duration ?? 2000
-  if (o.icon === 'success') showSuccessToast({ message: title, duration })
-  else if (o.icon === 'error' || o.icon === 'fail') showFailToast({ message: title, duration })
-  else if (o.icon === 'loading') showLoadingToast({ message: title, duration, forbidClick: !!o.mask })
-  else vToast({ message: title, duration, forbidClick: !!o.mask, wordBreak: 'break-word' })
+  // A toast reuses one instance; a fixed top layer keeps it above any popup
+  // opened while an earlier toast was still up.
+  const base = { message: title, duration, zIndex: TOAST_Z }
+  if (o.icon === 'success') showSuccessToast(base)
+  else if (o.icon === 'error' || o.icon === 'fail') showFailToast(base)
+  else if (o.icon === 'loading') showLoadingToast({ ...base, forbidClick: !!o.mask })
+  else vToast({ ...base, forbidClick: !!o.mask, wordBreak: 'break-word' })
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   loadingUp = true
-  showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? true })
+  showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? true, zIndex: TOAST_Z })
 }
 
 export function hideLoading(): void {
