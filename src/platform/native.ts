@@ -25,11 +25,12 @@ export function hideTabBar(): void {
   /* the native bar never shows in this runtime */
 }
 
-export const pushRecord = reactive({ alias: '' as string, calls: 0 })
+export const pushRecord = reactive({ alias: '' as string, sequence: 0, calls: 0 })
 
 /** Push alias; the browser has no push service, so it is only recorded. */
-export function setPushAlias(alias: string): Promise<{ ok: boolean; errMsg?: string }> {
+export function setPushAlias(alias: string, sequence = 1): Promise<{ ok: boolean; errMsg?: string }> {
   pushRecord.alias = alias
+  pushRecord.sequence = sequence
   pushRecord.calls++
   return Promise.resolve({ ok: false, errMsg: NOT_AVAILABLE })
 }
