@@ -30,12 +30,37 @@ export interface UploadOptions {
 // Own instance: no interceptors, no default headers.
 const client = axios.create({ timeout: settings.requestTimeout })
 
-/** Sends one file; resolves with any HTTP answer, rejects when none came. */
-export async function uploadFile(file: Blob, opts: UploadOptions = {}): Promise<UploadAnswer> {
-  const form = new FormData()
+const MIME_EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'video/mp4': 'mp4',
+  'video/quicktime': 'mov',
+}
+
+// A nameless blob (the cropper's result) would reach the server as "blob",
+// and an address without an extension counts as a video.
+function fileName(file: Blob): string {
   const name = (file as File).name
-  if (name) form.append('file', file, name)
-  else form.append('file', file)
+  if (name) return name
+  const ext = MIME_EXTENSIONS[file.type.split(';')[0].trim().toLowerCase()]
+  return ext ? `upload.${ext}` : 'blob'
+}
+
+/** The bytes behind a local address (an object URL such as the cropper's result). */
+async function readLocal(path: string): Promise<Blob> {
+  const res = await fetch(path)
+  if (!res.ok) throw new Error(`cannot read ${path}`)
+  return res.blob()
+}
+
+/** Sends one file (or the file at a local address); resolves with any HTTP answer, rejects when none came. */
+export async function uploadFile(source: Blob | string, opts: UploadOptions = {}): Promise<UploadAnswer> {
+  const file = typeof source === 'string' ? await readLocal(source) : source
+  const name = fileName(file)
+  const form = new FormData()
+  form.append('file', (file as File).name === name ? file : new File([file], name, { type: file.type }))
   const res = await client.post(opts.url ?? uploadUrl(), form, {
     responseType: 'text',
     transformResponse: [(d) => d],
@@ -68,7 +93,7 @@ export function parseEnvelope(text: string): UploadEnvelope | null {
 export class UploadError extends Error {}
 
 /** Uploads and resolves with the stored file's address; rejects with a text to show otherwise. */
-export async function uploadMedia(file: Blob, opts: UploadOptions = {}): Promise<string> {
+export async function uploadMedia(file: Blob | string, opts: UploadOptions = {}): Promise<string> {
   let answer: UploadAnswer
   try {
     answer = await uploadFile(file, opts)
@@ -78,6 +103,7 @@ export async function uploadMedia(file: Blob, opts: UploadOptions = {}): Promise
   }
   const env = parseEnvelope(answer.data)
   if (env && Number(env.code) === 0 && typeof env.data === 'string' && env.data) return env.data
-  if (env?.msg) throw new UploadError(String(env.msg))
+  // a code-0 answer without an address has no refusal text to show ("success")
+  if (env && Number(env.code) !== 0 && env.msg) throw new UploadError(String(env.msg))
   throw new UploadError('上传失败，请重试')
 }
