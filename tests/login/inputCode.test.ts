@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountApp, flushPromises } from '../helpers'
 import { buildUrl, getCurrentPages, getStorageKeys, getStorageSync, uiRecord } from '@/platform'
@@ -130,5 +131,18 @@ describe('code screen: signing in', () => {
     await type('6')
     expect(loginState().attempts).toHaveLength(2)
     expect(getStorageSync('token')).toBe('10086')
+  })
+
+  it('digits corrected while a refused call is out are tried once it answers', async () => {
+    await open(DEMO.phone, 'false')
+    await type('12345')
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: '0' }))
+    await nextTick() // the wrong code is on its way
+    expect(loginState().attempts).toHaveLength(0)
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Backspace' }))
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: '6' }))
+    await vi.waitFor(() => expect(loginState().attempts).toHaveLength(2))
+    expect(loginState().attempts.map((a) => a.body.messageCode)).toEqual(['123450', '123456'])
+    await vi.waitFor(() => expect(getStorageSync('token')).toBe('10086'))
   })
 })

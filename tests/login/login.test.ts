@@ -128,6 +128,9 @@ describe('login screen, password mode', () => {
     expect(getStorageSync('operatorType')).toBe(1)
     expect(getStorageSync('userType')).toBe('')
     expect(routes()).toEqual(['pages/loginOrRegister/loginOrRegister'])
+    await tap('.login-btn') // a tap during the wait signs in no second time
+    expect(loginState().attempts).toHaveLength(1)
+    expect(uiRecord.toasts).toEqual(['登录成功！'])
     await vi.waitFor(() => expect(routes()).toEqual(['pages/home/home']), { timeout: 1500 })
   })
 
@@ -144,6 +147,17 @@ describe('login screen, password mode', () => {
     expect(uiRecord.toasts).toEqual(['登录成功！'])
     expect(getStorageSync('token')).toBe('10086')
     await vi.waitFor(() => expect(routes()).toEqual(['pages/home/home']), { timeout: 1500 })
+  })
+
+  it('without the tick, 取消 keeps the user here unticked and sends nothing more', async () => {
+    await passwordMode(DEMO.phone, DEMO.password, false)
+    await tap('.login-btn')
+    await tap('.popup-cancel')
+    expect(top().find('.popup-body').isVisible()).toBe(false)
+    expect(top().find('.agree [role=checkbox]').attributes('aria-checked')).toBe('false')
+    expect(loginState().attempts).toHaveLength(1)
+    expect(getStorageKeys()).toEqual([])
+    expect(routes()).toEqual(['pages/loginOrRegister/loginOrRegister'])
   })
 
   it('a refused sign-in shows only the answer and writes nothing', async () => {
