@@ -24,8 +24,11 @@ const reader = {
   background: false,
 }
 
+// Tag dispatch (Web NFC in a browser) serves every platform but iOS, which
+// reads through its own plugin; where the browser has no NFC the set-up
+// answers "none" and the user is told so.
 function isAndroid(): boolean {
-  return getSystemInfoSync().platform === 'android'
+  return getSystemInfoSync().platform !== 'ios'
 }
 
 function onTag(ev: NfcTagEvent): void {

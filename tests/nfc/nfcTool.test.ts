@@ -152,13 +152,23 @@ describe('Android reader', () => {
     expect(got).toEqual(['02'])
   })
 
-  it('does nothing on other platforms', async () => {
+  it.each([
+    ['on', [], ['01']],
+    ['none', [NO_NFC_TEXT], []],
+  ] as const)('a desktop browser reads through Web NFC too: adapter %s', async (state, toasts, ids) => {
     fakeSystem({ platform: 'web' })
+    fake.state = state
     await open()
-    expect(fake.dispatching).toBe(false)
+    expect(uiRecord.toasts).toEqual(toasts)
     fake.presentTag([1])
     vi.advanceTimersByTime(1000)
-    expect(got).toEqual([])
+    expect(got).toEqual(ids)
+  })
+
+  it('leaves iOS to its own reader', async () => {
+    fakeSystem({ platform: 'ios' })
+    await open()
+    expect(fake.dispatching).toBe(false)
   })
 })
 
