@@ -35,6 +35,11 @@ export const settings = {
     .map((s) => s.trim())
     .filter(Boolean),
   requestTimeout: 60000,
+  /** registration's starting avatar (a picture on the image host) */
+  defaultAvatar: env.VITE_DEFAULT_AVATAR ?? 'https://static.chengsui-flower.com/qv-supplier/img/default-avatar.png',
+  /** the central market: first map centre of the map pickers (WGS84) */
+  mapDefaultPoint: { longitude: 102.7662, latitude: 24.9154 },
+  mapDefaultCity: '昆明市',
 }
 
 /** Address of a picture on the static file host. */
