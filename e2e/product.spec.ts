@@ -119,6 +119,8 @@ test.describe('product tab', () => {
     await top(page).locator('[data-act="batch"]').tap()
     await top(page).locator('[data-act="batch-on"]').tap()
     await expect(page.locator('.van-toast:visible')).toContainText('请先选择商品！')
+    // let the hint go before the screenshots
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 4000 })
     await card(page, '卡罗拉红玫瑰').locator('.pi-upper').tap()
     await card(page, '粉色康乃馨').locator('.pi-upper').tap()
     await settle(page)

@@ -60,6 +60,18 @@ describe('single keypad dialog', () => {
     expect(field('stock')).toBe('4')
   })
 
+  it('offers the fresh stock of a reloaded record instead of a stale typed one', async () => {
+    const w = mountIt(UpdatePriceStockModal, { productInfo: rose, updateType: 1 })
+    w.vm.openModal(1)
+    await flushPromises()
+    await keys('del', '5')
+    // the list reloads: an unchanged copy keeps the typing, a changed stock replaces it
+    await w.setProps({ productInfo: { ...rose } })
+    expect(field('stock')).toBe('35')
+    await w.setProps({ productInfo: { ...rose, remainStock: 50 } })
+    expect(field('stock')).toBe('50')
+  })
+
   it('sends the stock with the switch, and ignores a second 完成 within 1500 ms even after a failed check', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const w = mountIt(UpdatePriceStockModal, { productInfo: rose, updateType: 1 })
