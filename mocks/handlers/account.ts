@@ -49,6 +49,8 @@ export const accountState = defineSlice('account', () => ({
   captchas: {} as Record<string, string>,
   /** phone → the SMS codes sent for registration */
   registerCodes: {} as Record<string, string[]>,
+  /** every SMS request of registration (tests read it) */
+  registerCodeRequests: [] as any[],
   /** every registration body received (tests read it) */
   registrations: [] as any[],
   takenNames: [DEMO.supplierName, '斗南鲜花坊'],
@@ -199,6 +201,7 @@ export const handlers = [
   }),
 
   call(`${S}/login/phone/message/get/register`, ({ body }) => {
+    accountState().registerCodeRequests.push(body)
     const phone = text(body?.phoneNum)
     if (!MOBILE.test(phone)) return refuse(500, '手机号格式不正确')
     const expected = accountState().captchas[text(body?.salt)]

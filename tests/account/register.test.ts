@@ -1,0 +1,190 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { mountApp, flushPromises } from '../helpers'
+import { getCurrentPages, getStorageSync, navigateTo, setStorageSync, uiRecord } from '@/platform'
+import { server } from '@mocks/node'
+import { answerCode } from '@mocks/kit'
+import { accountState } from '@mocks/handlers/account'
+import { loginState } from '@mocks/handlers/login'
+import RegionPicker from '@/other/updateAddress/components/RegionPicker.vue'
+
+vi.mock('@/screens', async (orig) => (await import('./stubs')).stubScreens(await orig()))
+
+const S = 'qv-ferun-supplier'
+let w: VueWrapper
+const top = () => w.findAll('.page-frame').filter((f) => (f.element as HTMLElement).style.display !== 'none').at(-1)!
+const routes = () => getCurrentPages().map((p) => p.route)
+
+async function open(query = '') {
+  w = await mountApp('/pages/register/register' + query)
+  await flushPromises()
+}
+async function type(selector: string, v: string) {
+  await top().find(`${selector} input, ${selector} textarea`).setValue(v)
+  await flushPromises()
+}
+async function tap(selector: string) {
+  await top().find(selector).trigger('click')
+  await flushPromises()
+}
+
+async function chooseCategories(ids: [number, string][]) {
+  await navigateTo({ url: '/pages/register/selectProduct' })
+  await flushPromises()
+  for (const [first, cell] of ids) {
+    const entry = top().findAll('.menu-item').find((m) => m.text().startsWith(['', '玫瑰', '康乃馨', '百合'][first]))!
+    await entry.trigger('click')
+    await flushPromises()
+    await top().findAll('.cell').find((c) => c.text() === cell)!.trigger('click')
+  }
+  await tap('.btn-confirm')
+}
+
+async function fillSellerStep() {
+  await chooseCategories([
+    [1, '卡罗拉'],
+    [3, '木门'],
+    [1, '艾莎'],
+  ])
+  await type('.f-name', '云岭花坊')
+  await type('.f-owner', '赵云')
+  await type('.f-owner-tel', '13811112222')
+  top().findComponent(RegionPicker).vm.$emit('confirm', {
+    provinceCode: '530000',
+    province: '云南省',
+    cityCode: '530100',
+    city: '昆明市',
+    countyCode: '530114',
+    country: '呈贡区',
+  })
+  getCurrentPages().at(-1)!.$vm.setLocation({ address: '斗南街道花街1号', location: '102.77,24.91' })
+  await type('.f-detail', '花街1号')
+  await flushPromises()
+}
+
+async function submitStep(phone = '13811112222') {
+  await type('.f-login-tel', phone)
+  const salt = Object.keys(accountState().captchas).at(-1)!
+  await type('.f-captcha', accountState().captchas[salt])
+  await tap('.code-btn')
+  await type('.f-sms', '123456')
+  await tap('.btn-register')
+}
+
+beforeEach(() => {
+  uiRecord.toasts.length = 0
+  return () => w?.unmount()
+})
+
+describe('registration', () => {
+  it('leads through both steps, sends the whole record and signs in', async () => {
+    await open('?scene=helpId%3D12&mobile=13899990000')
+    expect(top().find('.f-owner-tel input').element).toHaveProperty('value', '13899990000')
+    expect(top().text()).toContain('卖家信息')
+    await fillSellerStep()
+    expect(top().find('.f-categories').text()).toContain('已选3项')
+    await tap('.btn-next')
+    expect(top().find('.f-login-tel input').element).toHaveProperty('value', '')
+    await submitStep()
+    const body = accountState().registrations.at(-1)
+    expect(body).toMatchObject({
+      helpId: '12',
+      type: 1,
+      supplierName: '云岭花坊',
+      ownerTel: '13811112222',
+      provinceCode: '530000',
+      country: '呈贡区',
+      locationStr: '斗南街道花街1号',
+      location: '102.77,24.91',
+      addressDetail: '花街1号',
+      secondIds: [105, 305, 107],
+      loginTel: '13811112222',
+      messageCode: '123456',
+    })
+    expect(body.salt).toBeUndefined()
+    expect(uiRecord.toasts).toContain('注册成功！')
+    expect(getStorageSync('Authorization')).toMatch(/^demo-auth-new-/)
+    expect(getStorageSync('operatorType')).toBe(2)
+    expect(getStorageSync('supplierName')).toBe('')
+    expect(getStorageSync('secondIds')).toBe('')
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/home/home']))
+  })
+
+  it.each([
+    ['', 0],
+    ['?scene=a%3D1%2Cb%3D2', undefined],
+    ['?scene=helpId', null],
+  ])('scene %j sends helpId %j', async (query, helpId) => {
+    loginState().registerSwitch = 1
+    await open(query)
+    await submitStep()
+    const body = accountState().registrations.at(-1)
+    expect(body.helpId).toBe(helpId)
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/home/home']))
+  })
+
+  it('with self-registration closed shows the submission alone and sends four fields', async () => {
+    loginState().registerSwitch = 1
+    await open('?scene=helpId%3D7')
+    expect(top().find('.steps').exists()).toBe(false)
+    expect(top().find('.first-step').isVisible()).toBe(false)
+    await submitStep()
+    expect(Object.keys(accountState().registrations.at(-1)).sort()).toEqual(['code', 'helpId', 'loginTel', 'messageCode'])
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/home/home']))
+  })
+
+  it('shows the seller rules and the taken-name line without blocking 下一步', async () => {
+    await open()
+    await tap('.btn-next')
+    for (const m of ['请选择主营品类', '请填写供应商名称', '请填写联系人姓名', '请填写联系人电话', '请填写所在区域', '请选择当前定位', '请填写详细地址'])
+      expect(top().text()).toContain(m)
+    await fillSellerStep()
+    await type('.f-name', '斗南鲜花坊')
+    await top().find('.f-name input').trigger('blur')
+    await flushPromises()
+    expect(top().text()).toContain('已存在该名称卖家')
+    await tap('.btn-next')
+    expect(top().find('.third-step').exists()).toBe(true)
+  })
+
+  it('guards the SMS button and sends the salt of the picture shown', async () => {
+    loginState().registerSwitch = 1
+    await open()
+    await tap('.code-btn')
+    expect(uiRecord.toasts.at(-1)).toBe('请填写手机号')
+    await type('.f-login-tel', '13811112222')
+    await tap('.code-btn')
+    expect(uiRecord.toasts.at(-1)).toBe('请填写图形验证码')
+    await tap('.captcha')
+    await tap('.captcha')
+    const salts = Object.keys(accountState().captchas).slice(1)
+    expect(salts).toHaveLength(2)
+    expect(new Set(salts).size).toBe(2)
+    salts.forEach((s) => expect(s).toHaveLength(32))
+    await type('.f-captcha', accountState().captchas[salts[1]])
+    await tap('.code-btn')
+    expect(accountState().registerCodeRequests.at(-1)).toEqual({ phoneNum: '13811112222', code: accountState().captchas[salts[1]], salt: salts[1] })
+    expect(uiRecord.toasts.at(-1)).toBe('验证码已发送')
+    await tap('.code-btn')
+    expect(uiRecord.toasts.at(-1)).toBe('倒计时结束后再发送')
+  })
+
+  it('a refused registration keeps the submission step and its fields', async () => {
+    loginState().registerSwitch = 1
+    await open()
+    server.use(answerCode(`${S}/login/register`, 500, '该手机号已入驻'))
+    await submitStep()
+    expect(uiRecord.toasts.at(-1)).toBe('该手机号已入驻')
+    expect(routes()).toEqual(['pages/register/register'])
+    expect(top().find('.f-sms input').element).toHaveProperty('value', '123456')
+  })
+
+  it('takes the chosen categories back when the picker opens again', async () => {
+    await open()
+    await chooseCategories([[1, '卡罗拉']])
+    await navigateTo({ url: '/pages/register/selectProduct' })
+    await flushPromises()
+    expect(top().findAll('.cell').map((c) => c.text())).toEqual(['玫瑰/卡罗拉'])
+    setStorageSync('secondIds', [])
+  })
+})
