@@ -27,7 +27,7 @@ async function type(selector: string, v: string) {
   await flushPromises()
 }
 function grid(cls: string) {
-  return top().findAllComponents(UUpload).find((c) => c.classes().includes(cls))!
+  return top().findAllComponents(UUpload).find((c: VueWrapper) => c.classes().includes(cls))!
 }
 /** A grid reports an upload's progress and its answer, as the kit grid does. */
 async function upload(cls: string, url: string | null) {
