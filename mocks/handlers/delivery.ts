@@ -12,12 +12,12 @@ import { SECOND_SUPPLIER } from './distribution'
 
 const S = 'qv-ferun-supplier'
 type Row = Record<string, any>
-const pic = (name: string) => `./static-host/demo/${name}`
+const pic = (name: string) => `./static-host/demo/flowers/${name}`
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD')
 
 function line(o: Row): Row {
   return {
-    picUrl: JSON.stringify([pic('rose.jpg')]),
+    picUrl: JSON.stringify([pic('rose-red.png')]),
     productName: '卡罗拉玫瑰',
     rankNum: 1,
     skuConfig: '生熟度:三开,枝长:60cm',
@@ -51,10 +51,10 @@ function todayNotes(): Row[] {
   return [
     note(1, d, 0, [
       line({}),
-      line({ productName: '白色桔梗', rankNum: 2, skuConfig: '生熟度:二开', supplyPrice: 3.8, itemNum: 6, picUrl: JSON.stringify([pic('video.mp4')]) }),
+      line({ productName: '白色桔梗', rankNum: 2, skuConfig: '生熟度:二开', supplyPrice: 3.8, itemNum: 6, picUrl: JSON.stringify([pic('lisianthus-white.png')]) }),
     ]),
-    note(2, d, 4, [line({ productName: '粉色康乃馨', rankNum: 3, skuConfig: '', specAndNum: '10枝/扎', supplyPrice: 1.6, itemNum: 30 })]),
-    note(3, d, 9, [line({ productName: '香槟洋桔梗', rankNum: 6, supplyPrice: 4.2, itemNum: 4 })], { receiveName: '', roundNo: '' }),
+    note(2, d, 4, [line({ productName: '粉色康乃馨', rankNum: 3, skuConfig: '', specAndNum: '10枝/扎', supplyPrice: 1.6, itemNum: 30, picUrl: pic('carnation-pink.png') })]),
+    note(3, d, 9, [line({ productName: '香槟洋桔梗', rankNum: 6, supplyPrice: 4.2, itemNum: 4, picUrl: JSON.stringify([pic('lisianthus.png')]) })], { receiveName: '', roundNo: '' }),
   ]
 }
 
@@ -66,7 +66,7 @@ function historyNotes(date: string): Row[] {
   return Array.from({ length: size }, (_, i) =>
     note(i + 1, date, statuses[i % statuses.length], [
       line({ itemNum: 5 + (i % 4) }),
-      line({ productName: '蓝色绣球', rankNum: 2, skuConfig: '', specAndNum: '1枝/扎', supplyPrice: 6, itemNum: 2 }),
+      line({ productName: '蓝色绣球', rankNum: 2, skuConfig: '', specAndNum: '1枝/扎', supplyPrice: 6, itemNum: 2, picUrl: JSON.stringify([pic('hydrangea-blue.png')]) }),
     ]),
   )
 }
