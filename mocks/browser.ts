@@ -1,7 +1,7 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { installDevHooks, registerDevHook } from './devHooks'
-import { navigateTo, reLaunch } from '@/platform'
+import { getCurrentPages, navigateTo, reLaunch } from '@/platform'
 
 export async function startMockWorker(): Promise<void> {
   const worker = setupWorker(...handlers)
@@ -12,5 +12,6 @@ export async function startMockWorker(): Promise<void> {
   })
   registerDevHook('navigateTo', (url: string) => navigateTo({ url }))
   registerDevHook('reLaunch', (url: string) => reLaunch({ url }))
+  registerDevHook('pages', () => getCurrentPages().map((p) => ({ route: p.route, options: p.options })))
   installDevHooks()
 }

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import * as screensModule from '@/screens'
+import Placeholder from '@/components/PlaceholderPage.vue'
 import { defineComponent, h } from 'vue'
 import { mountApp, flushPromises } from '../helpers'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, buildUrl } from '@/platform'
@@ -6,6 +8,11 @@ import { stack } from '@/platform/router'
 import { screens } from '@/screens'
 
 describe('page stack', () => {
+  // Every screen as a placeholder: these tests are about the stack, not the screens.
+  beforeEach(() => {
+    vi.spyOn(screensModule, 'screenLoader').mockImplementation(() => async () => Placeholder)
+  })
+
   it('opens placeholders with their query and navigates back', async () => {
     const w = await mountApp('/pages/print/print')
     await navigateTo({ url: '/pages/wallet/wallet?scene=abc' })
