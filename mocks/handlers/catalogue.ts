@@ -33,12 +33,14 @@ export interface DemoEntry {
   rankList: Array<{ rankNum: number; description: string }>
 }
 
+// the same first categories as the registration's main-category picker
 const FIRSTS = [
   { id: 1, name: '玫瑰' },
   { id: 2, name: '康乃馨' },
   { id: 3, name: '百合' },
-  { id: 4, name: '向日葵' },
-  { id: 5, name: '配草' },
+  { id: 4, name: '菊花' },
+  { id: 5, name: '绿植配叶' },
+  { id: 6, name: '进口花材' },
 ]
 
 function demoEntries(): DemoEntry[] {
@@ -73,7 +75,7 @@ function demoTags(): Record<number, Array<{ name: string; isMulti: number; child
     g('枝长', 0, 21, ['40cm', '50cm', '60cm', '70cm']),
     g('品质特点', 1, 31, ['无病虫害', '叶片完整', '花色鲜艳', '含苞待放']),
   ]
-  return { 1: common, 2: common.slice(0, 2), 3: common, 4: [common[1]], 5: [] }
+  return { 1: common, 2: common.slice(0, 2), 3: common, 4: [common[1]], 5: [], 6: common }
 }
 
 function sessions() {
