@@ -112,7 +112,8 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
           closeOnClickAction: true,
           teleport: 'body',
           'onUpdate:show': (v: boolean) => {
-            if (!v) done(-1)
+            // a tap on an item closes the sheet before it reports the item
+            if (!v) setTimeout(() => done(-1), 0)
           },
           onSelect: (_a: unknown, index: number) => done(index),
           onCancel: () => done(-1),
