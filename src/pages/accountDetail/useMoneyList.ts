@@ -1,0 +1,61 @@
+// Page loader of a money-change list: pages of 10, deduplicated by id, and a
+// restart that drops answers of the requests it overtook.
+import { ref } from 'vue'
+import { api } from '@/api'
+import { arrayReduce } from '@/utils/tools'
+import type { MoneyChange } from './accountRules'
+
+export const PAGE_SIZE = 10
+export type ListState = 'more' | 'loading' | 'complete'
+
+export interface HistoryAnswer {
+  moneyChangeList?: MoneyChange[]
+  incomeAll?: number | string
+  rebateAll?: number | string
+  withdrawalAll?: number | string
+}
+
+export function useMoneyList(body: () => Record<string, unknown>, onAnswer?: (a: HistoryAnswer) => void) {
+  const list = ref<MoneyChange[]>([])
+  const pageIndex = ref(1)
+  const state = ref<ListState>('more')
+  let gen = 0
+
+  async function loadPage() {
+    if (state.value === 'complete') return
+    const mine = gen
+    state.value = 'loading'
+    let data: HistoryAnswer | null
+    try {
+      data = (await api.getAccountDetail({ ...body(), pageIndex: pageIndex.value, pageSize: PAGE_SIZE })) as HistoryAnswer | null
+    } catch {
+      // the same page is asked again at the next end reached
+      if (mine === gen) state.value = 'more'
+      return
+    }
+    if (mine !== gen) return
+    if (!data) {
+      list.value = []
+      state.value = 'complete'
+      return
+    }
+    const page = Array.isArray(data.moneyChangeList) ? data.moneyChangeList : []
+    list.value = arrayReduce([...list.value, ...page], 'id')
+    onAnswer?.(data)
+    if (page.length < PAGE_SIZE) state.value = 'complete'
+    else {
+      pageIndex.value++
+      state.value = 'more'
+    }
+  }
+
+  function restart() {
+    gen++
+    pageIndex.value = 1
+    list.value = []
+    state.value = 'more'
+    return loadPage()
+  }
+
+  return { list, pageIndex, state, loadPage, restart }
+}
