@@ -35,8 +35,16 @@ export const settings = {
     .map((s) => s.trim())
     .filter(Boolean),
   requestTimeout: 60000,
+  /** the assistant's outside workflow service; no key is built into the app */
+  ai: {
+    host: env.VITE_AI_HOST ?? 'https://api.coze.cn',
+    workflowId: env.VITE_AI_WORKFLOW_ID ?? '',
+    /** bearer used only while the back end has handed out none ("" = none) */
+    defaultToken: env.VITE_AI_DEFAULT_TOKEN ?? '',
+    avatar: 'common/img/ai-avatar.svg',
+  },
   /** registration's starting avatar (a picture on the image host) */
-  defaultAvatar: env.VITE_DEFAULT_AVATAR ?? 'https://static.chengsui-flower.com/qv-supplier/img/default-avatar.png',
+  defaultAvatar: env.VITE_DEFAULT_AVATAR ?? (env.VITE_STATIC_HOST ?? 'https://static.chengsui-flower.com/').replace(/\/$/, '') + '/qv-supplier/img/avatar-default.png',
   /** the central market: first map centre of the map pickers (WGS84) */
   mapDefaultPoint: { longitude: 102.7662, latitude: 24.9154 },
   mapDefaultCity: '昆明市',
