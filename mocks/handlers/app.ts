@@ -25,6 +25,9 @@ export const cartState = defineSlice('cart', () => ({
 
 let uploadSeq = 0
 
+const UPLOAD_PATH = '/stand-in-uploads/'
+const uploadedFiles = new Map<string, Blob>()
+
 export const handlers = [
   call(`${S}/home/useStatistics`, ({ body }) => {
     appState().uses.push(body)
@@ -45,16 +48,27 @@ export const handlers = [
       return HttpResponse.json({ code: 400, msg: '上传请求不应携带登录信息', error: 'sign-in header on upload' }, { status: 400 })
     }
     let ext = 'jpg'
+    let blob: Blob | null = null
     try {
       const file = (await request.formData()).get('file')
       const name = file && typeof file === 'object' && 'name' in file ? String(file.name) : ''
       const m = /\.([a-z0-9]{1,5})$/i.exec(name)
       if (m) ext = m[1].toLowerCase()
+      if (file && typeof file === 'object') blob = file as Blob
     } catch {
       /* not multipart: answer an address anyway */
     }
-    const url = `https://static.chengsui-flower.com/upload/${Date.now().toString(36)}${++uploadSeq}.${ext}`
+    const name = `${Date.now().toString(36)}${++uploadSeq}.${ext}`
+    // Served back by the handler below, so an uploaded picture shows in the stand-in.
+    if (blob) uploadedFiles.set(name, blob)
+    const url = new URL(`${UPLOAD_PATH}${name}`, request.url).href
     appState().uploads.push(url)
     return HttpResponse.json({ code: 0, msg: 'success', data: url })
+  }),
+
+  http.get(`*${UPLOAD_PATH}:name`, ({ params }) => {
+    const file = uploadedFiles.get(String(params.name))
+    if (!file) return new HttpResponse(null, { status: 404 })
+    return new HttpResponse(file, { headers: { 'Content-Type': file.type || 'application/octet-stream' } })
   }),
 ]
