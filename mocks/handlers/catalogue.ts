@@ -8,6 +8,7 @@ import { apiPath, call, http, HttpResponse, refuse } from '../kit'
 import { defineSlice } from '../db'
 import { requireAuth, sessions as sessionsOf } from '../demo'
 import { productState, type DemoProduct } from './product'
+import { walletMoney } from './wallet'
 
 const S = 'qv-ferun-supplier'
 const PIC = './static-host/demo/flowers/'
@@ -406,7 +407,7 @@ export const handlers = [
 
   call(
     `${S}/withdrawal/account/money`,
-    authed(() => ({ creditMoney: catalogueState().creditMoney })),
+    authed(() => ({ ...walletMoney(), creditMoney: catalogueState().creditMoney })),
   ),
 
   // Home and the application list's badge ask quietly with an empty body and

@@ -9,6 +9,7 @@ import { apiPath, call, http, HttpResponse, refuse } from '../kit'
 import { defineSlice } from '../db'
 import { DEMO, requireAuth, sessions } from '../demo'
 import { SECOND_SUPPLIER } from './distribution'
+import { settlementFigures } from './wallet'
 
 const S = 'qv-ferun-supplier'
 type Row = Record<string, any>
@@ -77,6 +78,7 @@ function bill(offset: number): Row {
   if (offset === -1) return { roundNo, itemNum: 86, orderStatus: 2, status: 2 }
   const k = -offset
   return {
+    ...settlementFigures(offset),
     roundNo,
     itemNum: k % 6 === 0 ? 0 : 60 + ((k * 13) % 70),
     orderStatus: 3,
