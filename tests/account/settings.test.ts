@@ -8,6 +8,7 @@ import { server } from '@mocks/node'
 import { answerCode, http, HttpResponse } from '@mocks/kit'
 import { accountState } from '@mocks/handlers/account'
 import { homeState } from '@mocks/handlers/home'
+import { appState } from '@mocks/handlers/app'
 import { sessions, DEMO } from '@mocks/demo'
 
 vi.mock('@/screens', async (orig) => (await import('./stubs')).stubScreens(await orig()))
@@ -83,7 +84,7 @@ describe('settings menu', () => {
     $emit('uAvatarCropper', blob)
     await vi.waitFor(() => expect(uiRecord.toasts.at(-1)).toBe('修改头像成功'))
     expect(getStorageSync('refreshAvatar')).toBe(true)
-    expect(homeState().supplier.avatar).toMatch(/^https:\/\/static\.chengsui-flower\.com\/upload\//)
+    expect(homeState().supplier.avatar).toBe(appState().uploads.at(-1))
     server.use(http.post('*/common/uploadImg', () => HttpResponse.json({ code: 500, msg: 'x' })))
     $emit('uAvatarCropper', blob)
     await vi.waitFor(() => expect(uiRecord.toasts.at(-1)).toBe('上传头像失败，请稍后再试~'))
