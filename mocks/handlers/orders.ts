@@ -6,6 +6,7 @@ import dayjs from 'dayjs'
 import { call, refuse } from '../kit'
 import { defineSlice } from '../db'
 import { requireAuth } from '../demo'
+import { registerDevHook } from '../devHooks'
 
 const S = 'qv-ferun-supplier'
 type Row = Record<string, any>
@@ -270,3 +271,12 @@ export const handlers = [
 export function failOrderList(on = true): void {
   orders().failList = on
 }
+
+// No control sends the list's refund events; e2e hands them an order of the list.
+registerDevHook('orderRefundEvent', async (event: 'agreeRefund' | 'rejectRefund', orderSn: string) => {
+  const { getCurrentPages } = await import('@/platform')
+  const vm = getCurrentPages().at(-1)?.$vm as Record<string, (o: unknown) => void> | undefined
+  const o = findOrder(orderSn)
+  if (!vm?.[event] || !o) throw new Error('no order list or order')
+  vm[event](JSON.parse(JSON.stringify(o)))
+})
