@@ -20,3 +20,21 @@ describe('toast and loading', () => {
     expect(document.querySelector('.van-toast--loading:not([style*="display: none"])')).toBeNull()
   })
 })
+
+describe('action sheet', () => {
+  it.each([
+    ['an item', 1, { tapIndex: 1 }],
+    ['cancel', -1, 'cancel'],
+  ] as const)('tapping %s', async (_what, index, outcome) => {
+    const { showActionSheet } = await import('@/platform')
+    const result = showActionSheet({ itemList: ['百度地图', '高德地图'] }).then(
+      (r) => r,
+      () => 'cancel',
+    )
+    await flushPromises()
+    const sheet = [...document.querySelectorAll<HTMLElement>('.van-action-sheet')].at(-1)!
+    const target = index >= 0 ? sheet.querySelectorAll<HTMLElement>('.van-action-sheet__item')[index] : sheet.querySelector<HTMLElement>('.van-action-sheet__cancel')
+    target!.click()
+    expect(await result).toEqual(outcome)
+  })
+})
