@@ -27,7 +27,6 @@ function fen(v: unknown): number {
 const yuan = (f: number) => Number((f / 100).toFixed(2))
 
 export const RECEIPT_HOST = 'https://receipts.chengsui-flower.com'
-export const PAY_LINK = 'https://wxaurl.cn/csPayDemo'
 
 function seedMoves(): Row[] {
   const out: Row[] = []
@@ -109,8 +108,6 @@ export const walletState = defineSlice('wallet', () => ({
   ] as Row[],
   moves: seedMoves(),
   changes: seedChanges(),
-  /** the last payment-link request */
-  schemeRequests: [] as Row[],
 }))
 
 /** Balance fields of the account record (the deposit paid is the catalogue's). */
@@ -228,16 +225,6 @@ export const handlers: HttpHandler[] = [
   http.get(`${RECEIPT_HOST}/:file`, () =>
     new HttpResponse('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n', { headers: { 'Content-Type': 'application/pdf' } }),
   ),
-  call(
-    `${S}/login/generateScheme`,
-    authed(({ body }) => {
-      walletState().schemeRequests.push(body)
-      if (body?.path !== '/pages/rechargeApp/rechargeApp' || !/^(payMoney|orderId)=[^&]+&token=[^&]+&payType=[12]$/.test(String(body?.query ?? ''))) {
-        return refuse(500, '支付参数有误')
-      }
-      return `${PAY_LINK}?t=${encodeURIComponent(String(body.query).split('&')[0])}`
-    }),
-  ),
   ...['pay/operation/pay', 'wx/pay/prepay', 'pay/operation/scan'].map((p) =>
     call(`${S}/${p}`, ({ body }) => {
       if (p === 'pay/operation/scan' && !body?.orderSn) return refuse(500, '订单不存在或已支付')
@@ -345,4 +332,3 @@ export const handlers: HttpHandler[] = [
 ]
 
 registerDevHook('walletMoney', (patch: Row) => Object.assign(walletState().money, patch))
-registerDevHook('schemeRequests', () => walletState().schemeRequests)

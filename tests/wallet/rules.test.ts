@@ -178,3 +178,9 @@ describe('report rules', () => {
     [3, { unit: '种' }, '3种'],
   ])('bill value %s', (v, opts, text) => expect(billValue(v, opts)).toBe(text))
 })
+
+describe('payment link values', () => {
+  it('a value cannot add pairs to the page query', () => {
+    expect(schemeRequest(1, '1&payType=2', 'a=b').query).toBe('payMoney=1%26payType%3D2&token=a%3Db&payType=1')
+  })
+})

@@ -20,8 +20,8 @@ export function schemeRequest(purpose: number, value: number | string, token = S
   return {
     envVersion: settings.buildVersion === 'dev' ? 'trial' : 'release',
     path: PAY_PAGE,
-    // the mini-program page reads these as they stand
-    query: head + value + '&token=' + token + '&payType=' + purpose,
+    // escaped so that no value can add pairs of its own to the page's query
+    query: head + encodeURIComponent(String(value)) + '&token=' + encodeURIComponent(token) + '&payType=' + purpose,
   }
 }
 
