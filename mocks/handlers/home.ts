@@ -94,7 +94,6 @@ export const handlers = [
   ),
   call(`${S}/home/supplierMoney`, authed(() => ({ ...homeState().money }))),
   call(`${S}/home/redPoint`, authed(() => ({ ...homeState().redPoint }))),
-  call(`${S}/comment/list`, authed(() => ({ score: homeState().score, total: 0, records: [] }))),
   call(`${S}/delivery/close/time`, authed(() => ({ refundTime: homeState().refundTime }))),
   call(`${S}/activity/getFlashSaleSession`, authed(() => [...homeState().flashSessions])),
   call(`${A}/system/homePage/list`, authed(() => ({ records: homeState().banners.map((b) => ({ ...b })), total: homeState().banners.length }))),
