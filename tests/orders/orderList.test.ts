@@ -274,6 +274,21 @@ describe('refund decisions', () => {
     expect(sent(LIST).at(-1)!.body.pageIndex).toBe(1)
   })
 
+  it('cancelling hides the dialog, and the same order shown again starts unticked', async () => {
+    await open()
+    const o = order()
+    screen().agreeRefund(o)
+    await settle()
+    boxes()[0].click()
+    await settle()
+    dialogButton('agree-refund', 'cancel').click()
+    await settle()
+    screen().agreeRefund(o)
+    await settle()
+    expect(checked()).toEqual([false, false, false])
+    expect(sent('/order/afterSale/agree')).toHaveLength(0)
+  })
+
   it('refuses with a reason for every line awaiting a decision', async () => {
     server.use(call('qv-ferun-supplier/order/afterSale/refund', () => null))
     await open()
