@@ -78,8 +78,10 @@ describe('order line card', () => {
     expect(w.find('.opi-cancel').exists() ? w.find('.opi-cancel').text() : null).toBe(cancelled)
   })
 
-  it('a grade outside 1 to 6 shows no letter', () => {
-    expect(mountLine({ goods: { ...goods, rankNum: 9 } }).text()).not.toContain('级')
+  it('a grade outside 1 to 6 shows "级" alone, without a letter', () => {
+    const name = mountLine({ goods: { ...goods, rankNum: 9 } }).find('.opi-name').text()
+    expect(name).toMatch(/^玫瑰\s*级/)
+    expect(name).not.toMatch(/[A-EO]级/)
   })
 })
 

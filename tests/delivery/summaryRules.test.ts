@@ -41,6 +41,15 @@ describe('grouping the day by product and grade', () => {
     expect(totalMoney(lines)).toBe('26.57')
   })
 
+  it.each([
+    [1.255, 10, '12.55'],
+    ['0.125', 3, '0.38'],
+    ['2.50', 4, '10.00'],
+    [0.29, 3, '0.87'],
+  ])('a price of %s for %i bundles is %s: multiplied first, rounded once', (supplierPrice, itemNum, total) => {
+    expect(summarizeEntries([row({ supplierPrice, itemNum })]).lines[0].totalPrice).toBe(total)
+  })
+
   it('adds grade-drop and settled penalties to the money with a log line each; other types add nothing', () => {
     const { lines, late } = summarizeEntries([
       row({

@@ -72,8 +72,26 @@ const fenOf = (v: unknown) => {
 /** Sum of two counts; stays absent when both are absent. */
 const addCount = (a: unknown, b: unknown) => (a == null && b == null ? (a as undefined) : accAdd(num(a), num(b)))
 const keyOf = (r: EnterRow) => `${r.productId}_${r.rankNum}`
+/**
+ * Unit price (yuan, number or text) × whole bundles in fen, rounded once, half
+ * away from zero: a price of more than two decimals is not rounded before it
+ * is multiplied (1.255 × 10 is 12.55, not 12.60).
+ */
+export function priceTimesFen(price: unknown, bundles: number): number {
+  const text = typeof price === 'number' ? String(price) : String(price ?? '').trim()
+  const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(text)
+  if (!m || (!m[2] && !m[3]) || !Number.isSafeInteger(bundles)) return fenOf(price) * bundles
+  const [, sign, int, frac = ''] = m
+  const scale = 10n ** BigInt(frac.length)
+  const scaled = (BigInt(int || '0') * scale + BigInt(frac || '0')) * BigInt(Math.abs(bundles)) * 100n
+  let fen = scaled / scale
+  if ((scaled % scale) * 2n >= scale) fen += 1n
+  const negative = (sign === '-') !== bundles < 0
+  return Number(negative ? -fen : fen)
+}
+
 /** supplierPrice × itemNum in fen (bundles are whole). */
-const rowFen = (r: EnterRow) => fenOf(r.supplierPrice) * Math.round(num(r.itemNum))
+const rowFen = (r: EnterRow) => priceTimesFen(r.supplierPrice, Math.round(num(r.itemNum)))
 
 function addPenalties(line: SummaryLine, row: EnterRow, flags: { late: boolean }) {
   for (const p of row.punishVoList ?? []) {
