@@ -44,7 +44,7 @@ beforeEach(() => {
   bodies = []
   server.use(
     http.post('*/' + PATH, async ({ request }) => {
-      bodies.push(await request.clone().json())
+      bodies.push((await request.clone().json()) as Record<string, unknown>)
       return undefined
     }),
   )

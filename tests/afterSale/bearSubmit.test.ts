@@ -42,7 +42,7 @@ beforeEach(() => {
   listCalls = 0
   server.use(
     http.post('*/' + BEAR, async ({ request }) => {
-      sent.push(await request.clone().json())
+      sent.push((await request.clone().json()) as Record<string, unknown>)
       return undefined
     }),
     http.post('*/qv-ferun-supplier/order/item/afterSaleList', () => {
