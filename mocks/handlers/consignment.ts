@@ -209,6 +209,20 @@ function seedPlans(kind: Kind) {
       stationFeeRatio: 1,
     },
   ]
+  supply.push({
+    ...supply[1],
+    id: 504,
+    secondId: 101,
+    name: '卡罗拉红玫瑰',
+    url: PIC + 'rose-red.png',
+    rankA: 1, rankB: 0, rankO: 0,
+    num: 800,
+    totalSaleNum: 200,
+    limitNum: 100,
+    singleSubmitNum: 0,
+    planPrice: { skuPrice: skuPrice([['中熟', { A: 2.4 }]]) },
+  })
+  skus.push({ secondId: 101, rankNum: 1, weight: 500 })
   const farmer = [
     { ...supply[0], id: 601, rank_num: 1, planPrice: undefined, stationFeeRatio: undefined },
     { ...supply[1], id: 602, rank_num: 6, planPrice: undefined, stationFeeRatio: undefined },
@@ -313,7 +327,7 @@ const ok = (ctx: Parameters<typeof requireAuth>[0]) => {
 
 const LETTER = ['A', 'B', 'C', 'D', 'E', 'O']
 
-function listOrders(kind: Kind, body: Record<string, unknown>) {
+export function listOrders(kind: Kind, body: Record<string, unknown>) {
   const b = body ?? {}
   let list = state().orders[kind]
   const name = String(b.name ?? '').trim()
@@ -453,7 +467,8 @@ function routes(kind: Kind, root: string) {
       state().check[kind] = { ...c, status: 0 }
       return null
     })),
-    call(p('orderList'), guard((b) => listOrders(kind, b))),
+    // the supply list is answered from agencyList.ts, ahead of the tab badge's stand-in
+    ...(kind === 'farmer' ? [call(p('orderList'), guard((b) => listOrders(kind, b)))] : []),
     call(p('agencyStatistics'), guard((b) => statistics(kind, b))),
     call(p('cancelAgencyOrder'), guard((b) => cancel(kind, b.agencyOrderId))),
     call(p('getPlanNew'), guard(() => state().plans[kind])),

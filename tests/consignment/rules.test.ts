@@ -25,6 +25,7 @@ import {
   sellingView,
   settlement,
   type AgencyBundle,
+  type SellingDetail,
 } from '@/pages/saleDetail/detailRules'
 import { buildPlanRow } from '@/components/product-card/cardRules'
 import { objectToQueryString } from '@/utils/tools'
@@ -304,6 +305,6 @@ describe('selling records', () => {
     ['sale without details', { type: '1', salePrice: 10, drawRatio: 0.1, num: 5 }, 'total', '0.00'],
     ['sale without details', { type: '1' }, 'quantity', ''],
   ] as const)('detail of a %s: %s', (_n, d, key, value) => {
-    expect(sellingDetailView(d)[key]).toBe(value)
+    expect(sellingDetailView(d as SellingDetail)[key]).toBe(value)
   })
 })
