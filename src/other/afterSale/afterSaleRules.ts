@@ -200,7 +200,7 @@ export interface AppealForm {
 
 /** The first refusal of the appeal form, or "" when it may be sent. */
 export function appealFormError(f: AppealForm): string {
-  if (f.refundId && !f.punishId) {
+  if (!f.punishId) {
     if (!f.reasonType) return '请选择申诉类型'
     if (!f.appealType) return '请选择我的诉求'
   }
