@@ -16,6 +16,11 @@ const A = 'qv-ferun-admin'
 type Row = Record<string, any>
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD')
 const at = (offset: number, time: string) => `${day(offset)} ${time}`
+/** minutes ago, but never before today's midnight */
+const ago = (min: number) => {
+  const t = dayjs().subtract(min, 'minute')
+  return (t.isBefore(dayjs().startOf('day')) ? dayjs().startOf('day') : t).format('YYYY-MM-DD HH:mm:ss')
+}
 
 /** Yuan text (≤ 2 decimals) to fen, exact. */
 function fen(v: unknown): number {
@@ -100,8 +105,8 @@ export const walletState = defineSlice('wallet', () => ({
     { id: 33, accountType: 1, ownerName: '王春花', accountNo: '13800138000', accountBankName: '', accountBankAddress: '' },
   ] as Row[],
   withdrawals: [
-    { createTime: at(0, '10:12:30'), applyStatus: 0, withdrawStatus: 0, accountType: 2, accountBankName: '招商银行', accountNo: '6214830012345678', applyMoney: 200 },
-    { createTime: at(0, '08:01:02'), applyStatus: 1, withdrawStatus: 1, accountType: 1, accountBankName: '', accountNo: '13800138000', applyMoney: 88.5 },
+    { createTime: ago(20), applyStatus: 0, withdrawStatus: 0, accountType: 2, accountBankName: '招商银行', accountNo: '6214830012345678', applyMoney: 200 },
+    { createTime: ago(95), applyStatus: 1, withdrawStatus: 1, accountType: 1, accountBankName: '', accountNo: '13800138000', applyMoney: 88.5 },
     { createTime: at(-1, '16:40:00'), applyStatus: 1, withdrawStatus: 2, accountType: 2, accountBankName: '招商银行', accountNo: '6214830012345678', applyMoney: 1000 },
     { createTime: at(-1, '09:15:00'), applyStatus: 1, withdrawStatus: 3, accountType: 2, accountBankName: '云南农村信用社', accountNo: '6230580000123456', applyMoney: 300 },
     { createTime: at(-3, '11:00:00'), applyStatus: 2, withdrawStatus: 0, accountType: 2, accountBankName: '招商银行', accountNo: '6214830012345678', applyMoney: 50 },
@@ -282,20 +287,6 @@ export const handlers: HttpHandler[] = [
         rankNum,
         itemCount: (today ? 6 : 20 * days) + i * 7,
       }))
-    }),
-  ),
-  call(
-    `${S}/home/supplierMoney/detail`,
-    authed(({ body }) => {
-      const type = Number(body?.type)
-      const round = String(body?.startRoundNo || day(-1))
-      const pic = './static-host/demo/flowers/rose-red.png'
-      const base = [
-        { orderSn: 'CS202601010021', roundNo: round, productName: '卡罗拉玫瑰', orderItemUrl: JSON.stringify([pic]), rankNum: 1, remark: type === 2 ? '花头偏小，降为B级' : '花瓣有灰霉' },
-        { orderSn: 'CS202601010022', roundNo: round, productName: '香槟洋桔梗', orderItemUrl: pic, rankNum: 2, remark: '' },
-        { orderSn: 'CS202601010023', roundNo: round, productName: '', orderItemUrl: '', rankNum: 0, remark: type === 3 ? '迟到35分钟' : '' },
-      ]
-      return type === 3 ? base.slice(2) : base
     }),
   ),
   call(
