@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountApp, flushPromises } from '../helpers'
-import { getCurrentPages, getStorageSync, navigateTo, setStorageSync, uiRecord } from '@/platform'
+import { $emit, getCurrentPages, getStorageSync, navigateTo, setStorageSync, uiRecord } from '@/platform'
 import { server } from '@mocks/node'
-import { answerCode } from '@mocks/kit'
+import { answerCode, http, HttpResponse } from '@mocks/kit'
+import { appState } from '@mocks/handlers/app'
 import { accountState } from '@mocks/handlers/account'
 import { loginState } from '@mocks/handlers/login'
 import RegionPicker from '@/other/updateAddress/components/RegionPicker.vue'
@@ -186,5 +187,25 @@ describe('registration', () => {
     await flushPromises()
     expect(top().findAll('.cell').map((c) => c.text())).toEqual(['玫瑰/卡罗拉'])
     setStorageSync('secondIds', [])
+  })
+
+  it('uploads each cropped avatar and keeps the previous one unless the upload answers 200 with code 0', async () => {
+    await open()
+    const cropped = 'https://local.test/cropped.jpg'
+    server.use(http.get(cropped, () => new HttpResponse(new Uint8Array([255, 216, 255]), { headers: { 'Content-Type': 'image/jpeg' } })))
+    const shown = () => top().find('.f-avatar img').attributes('src')
+    $emit('uAvatarCropper', cropped)
+    await vi.waitFor(() => expect(shown()).toBe(appState().uploads.at(-1)))
+    const first = shown()
+    for (const reply of [
+      () => HttpResponse.json({ code: 0, data: 'https://x.test/a.jpg' }, { status: 500 }),
+      () => HttpResponse.json({ code: 500, msg: '上传失败' }),
+    ]) {
+      uiRecord.toasts.length = 0
+      server.use(http.post('*/common/uploadImg', reply))
+      $emit('uAvatarCropper', cropped)
+      await vi.waitFor(() => expect(uiRecord.toasts).toEqual(['上传头像失败，请稍后再试~']))
+      expect(shown()).toBe(first)
+    }
   })
 })

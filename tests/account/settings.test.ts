@@ -85,9 +85,17 @@ describe('settings menu', () => {
     await vi.waitFor(() => expect(uiRecord.toasts.at(-1)).toBe('修改头像成功'))
     expect(getStorageSync('refreshAvatar')).toBe(true)
     expect(homeState().supplier.avatar).toBe(appState().uploads.at(-1))
-    server.use(http.post('*/common/uploadImg', () => HttpResponse.json({ code: 500, msg: 'x' })))
-    $emit('uAvatarCropper', blob)
-    await vi.waitFor(() => expect(uiRecord.toasts.at(-1)).toBe('上传头像失败，请稍后再试~'))
+    const before = homeState().supplier.avatar
+    for (const reply of [
+      () => HttpResponse.json({ code: 500, msg: 'x' }),
+      () => HttpResponse.json({ code: 0, data: 'https://x.test/a.jpg' }, { status: 502 }),
+    ]) {
+      uiRecord.toasts.length = 0
+      server.use(http.post('*/common/uploadImg', reply))
+      $emit('uAvatarCropper', blob)
+      await vi.waitFor(() => expect(uiRecord.toasts).toEqual(['上传头像失败，请稍后再试~']))
+      expect(homeState().supplier.avatar).toBe(before)
+    }
   })
 
   it('stops listening to the cropper once unloaded', async () => {
