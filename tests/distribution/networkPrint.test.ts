@@ -75,6 +75,7 @@ describe('label rules', () => {
     ['12', '12号'],
     [8, '8号'],
     ['1234', '1234号'],
+    ['A12', 'A12号'],
   ])('shelf %j shows %s', (sn, want) => {
     expect(shelfText(sn)).toBe(want)
   })

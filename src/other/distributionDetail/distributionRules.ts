@@ -234,7 +234,7 @@ export function typedCount(
   count: number,
   itemNum: number,
 ): { count: number; toast?: { title: string; icon: 'none' | 'error'; duration?: number } } {
-  const t = text.trim() === '' ? '0' : text.trim()
+  const t = text === '' ? '0' : text
   if (t === String(count)) return { count }
   if (!/^\d+$/.test(t) || (t.length > 1 && t.startsWith('0'))) return { count, toast: { title: BAD_COUNT_TEXT, icon: 'error' } }
   const v = Number(t)

@@ -52,7 +52,7 @@ export function prepareRow(raw: Record<string, unknown>): NetworkLabelItem {
 /** "105" → "0105号", "12" → "12号". */
 export function shelfText(shelfSn: unknown): string {
   const s = String(shelfSn ?? '')
-  return `${s.length === 3 ? `0${s}` : s}号`
+  return `${/^\d{3}$/.test(s) ? `0${s}` : s}号`
 }
 
 export function shownRows(rows: NetworkLabelItem[], labelStatus: number): NetworkLabelItem[] {
