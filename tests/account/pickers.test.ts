@@ -147,6 +147,24 @@ describe('city list', () => {
     expect(routes()).toHaveLength(2)
     expect(uiRecord.toasts).toContain('服务繁忙')
   })
+
+  it('a finger on the index bar selects the entry shown under it', async () => {
+    await openFrom('/other/address/citySelect')
+    const bar = top().find('.index-bar')
+    const entries = bar.findAll('.index-letter').map((e) => e.text())
+    expect(entries).toEqual(['当前', '热门', 'B', 'C', 'D', 'G', 'H', 'K', 'S'])
+    // each entry 10 px high
+    vi.spyOn(bar.element, 'getBoundingClientRect').mockReturnValue({ top: 0, height: entries.length * 10 } as DOMRect)
+    for (const [y, label] of [
+      [5, '当前'],
+      [15, '热门'],
+      [25, 'B'],
+      [85, 'S'],
+    ] as const) {
+      await bar.trigger('touchstart', { touches: [{ clientY: y }] })
+      expect(top().find('.indicator').text()).toBe(label)
+    }
+  })
 })
 
 describe('main-category picker', () => {
