@@ -78,7 +78,7 @@ describe('deposit', () => {
     ['50', 500, '500', { toast: '您的保证金已经缴纳完成，无需重复缴纳' }],
     ['300.01', 200, 500, { cap: true }],
     ['300', 200, 500, { pay: '300' }],
-    ['1', 600, 500, { cap: true }],
+    ['1', 600, 500, { toast: '您的保证金已经缴纳完成，无需重复缴纳' }],
   ])('top-up %j with %s of %s paid → %j', (amount, paid, req, out) => {
     expect(topUpCheck(amount, paid, req)).toEqual(out)
   })

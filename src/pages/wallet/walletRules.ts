@@ -147,10 +147,10 @@ export function topUpCheck(amount: number | string, creditMoney: unknown, credit
   if (!isAmount(text)) return { toast: '请输入正确的充值金额' }
   const fen = yuanToFen(text)
   if (fen === 0) return { toast: '请输入大于0充值金额' }
-  if (yuanToFen(String(creditMoney ?? 0)) === yuanToFen(String(creditRequire ?? 0))) {
-    return { toast: '您的保证金已经缴纳完成，无需重复缴纳' }
-  }
-  if (fen > shortfallFen(creditRequire, creditMoney)) return { cap: true }
+  // paid up, or more than required: nothing is left to pay
+  const left = shortfallFen(creditRequire, creditMoney)
+  if (left <= 0) return { toast: '您的保证金已经缴纳完成，无需重复缴纳' }
+  if (fen > left) return { cap: true }
   return { pay: text }
 }
 
