@@ -208,4 +208,31 @@ describe('registration', () => {
       expect(shown()).toBe(first)
     }
   })
+
+  it('the name warning follows the latest name checked', async () => {
+    await open()
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.post(`*/${S}/login/check/supplierName`, async ({ request }) => {
+        const { supplierName } = (await request.json()) as { supplierName: string }
+        if (supplierName !== '斗南鲜花坊') return HttpResponse.json({ code: 0, data: null })
+        await held
+        return HttpResponse.json({ code: 500, msg: '已存在该名称卖家' })
+      }),
+    )
+    const blurWith = async (v: string) => {
+      await type('.f-name', v)
+      await top().find('.f-name input').trigger('blur')
+      await flushPromises()
+    }
+    await blurWith('斗南鲜花坊')
+    await blurWith('云岭新坊')
+    release()
+    await vi.waitFor(() => expect(uiRecord.toasts).toContain('已存在该名称卖家'))
+    await flushPromises()
+    expect(top().text()).not.toContain('已存在该名称卖家')
+    await blurWith('')
+    expect(top().text()).not.toContain('已存在该名称卖家')
+  })
 })
