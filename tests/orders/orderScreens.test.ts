@@ -249,6 +249,45 @@ describe('price change', () => {
     expect(getCurrentPages().at(-1)!.route).toBe('pages/orderManage/orderManage')
   })
 
+  it('applies a total still in its field, and sends nothing more after the change went through', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const w = await open('/pages/orderUpdatePrice/orderUpdatePrice', { orderSn: 'DD3' })
+    const el = total(w).element as HTMLInputElement
+    el.focus()
+    await total(w).setValue('50')
+    expect(document.activeElement).toBe(el)
+    await w.find('[data-act="confirm"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(250)
+    await settle()
+    expect(sent('/order/modify/price').map((c) => c.body)).toEqual([
+      {
+        supplierOrderSn: 'GYS3',
+        modifyItemList: [
+          { price: 12.5, productId: 501 },
+          { price: 6.25, productId: 502 },
+        ],
+        totalPrice: 50,
+      },
+    ])
+    // a tap while the screen waits to go back
+    await w.find('[data-act="confirm"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(250)
+    await settle()
+    expect(sent('/order/modify/price')).toHaveLength(1)
+  })
+
+  it('a refused price still in its field sends nothing', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const w = await open('/pages/orderUpdatePrice/orderUpdatePrice', { orderSn: 'DD3' })
+    ;(inputs(w)[0].element as HTMLInputElement).focus()
+    await inputs(w)[0].setValue('12.')
+    await w.find('[data-act="confirm"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(250)
+    await settle()
+    expect(uiRecord.toasts).toContain('请输入正确价格')
+    expect(sent('/order/modify/price')).toHaveLength(0)
+  })
+
   it('a refused change stays on the screen and can be sent again', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     server.use(answerCode(`${S}/order/modify/price`, 500, '订单已付款，不能修改价格'))

@@ -20,9 +20,9 @@ export interface PriceLine {
   count: number
 }
 
-/** The new order total: every line's count times its new unit price. */
+/** The new order total: every line's count times its new unit price, each rounded to the fen. */
 export function totalFen(lines: readonly PriceLine[]): number {
-  return lines.reduce((sum, l) => sum + l.count * l.priceFen, 0)
+  return lines.reduce((sum, l) => sum + Math.round(l.count * l.priceFen), 0)
 }
 
 /** a × b / c rounded half up, exactly (all whole and not negative). */
