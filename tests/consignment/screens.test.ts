@@ -123,6 +123,27 @@ describe('consignment tab', () => {
     expect(w.text()).toContain('暂无供货数据~')
   })
 
+  it('an answer to an earlier search never joins the list of a later one', async () => {
+    const w = await open('/pages/waitSale/waitSale')
+    const { listOrders } = await import('@mocks/handlers/consignment')
+    server.use(
+      http.post('*/qv-ferun-supplier/sale/purchase/orderList', async ({ request }) => {
+        const body = await request.json() as Record<string, unknown>
+        if (!('name' in body)) return undefined
+        if (body.name === '玫') await new Promise((r) => setTimeout(r, 150))
+        return HttpResponse.json({ code: 0, msg: '', data: listOrders('supply', body) })
+      }),
+    )
+    const input = w.find('.dp-search input')
+    await input.setValue('玫')
+    await input.setValue('向日')
+    await new Promise((r) => setTimeout(r, 300))
+    await settle()
+    const names = w.findAll('[data-card="agency-order"] .ao-name').map((n) => n.text())
+    expect(names.length).toBeGreaterThan(0)
+    expect(names.every((n) => n === '向日葵')).toBe(true)
+  })
+
   it('cancelling asks first, then reloads the list; a cancellation under review shows the station contact', async () => {
     const w = await open('/pages/waitSale/waitSale')
     const card = (id: string) => w.findAll('[data-card="agency-order"]').find((c) => c.text().includes(id))!
@@ -239,6 +260,16 @@ describe('plans and application', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('a second submission while one is out sends nothing', async () => {
+    const w = await open(planQuery())
+    const form = w.findComponent({ name: 'ApplyForm' }).vm as any
+    await w.find('[data-act="agree"]').trigger('click')
+    await w.find('[data-field="qty"]').setValue('2')
+    await Promise.all([form.submit(), form.submit()])
+    await settle()
+    expect(sent('/applyAgencyOrder')).toHaveLength(1)
   })
 
   it('another refusal shows its message and nothing changes', async () => {
