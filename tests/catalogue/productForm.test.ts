@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@mocks/node'
-import { answerCode, http, HttpResponse } from '@mocks/kit'
+import { answerCode, call, delay, http, HttpResponse } from '@mocks/kit'
 import { catalogueState } from '@mocks/handlers/catalogue'
 import { fakePicker, getCurrentPages, getStorageSync, navigateBack, setStorageSync, uiRecord } from '@/platform'
 import { appGlobals } from '@/globals'
@@ -210,6 +210,34 @@ describe('the form screen', () => {
     expect(w.find('[data-field="rankNum"]').text()).toContain('请选择商品等级')
     expect(w.text()).toContain('已选择3项')
     expect(w.text()).toContain('花头大小,枝长为必选选项')
+  })
+
+  it('late answers for an earlier pick change neither the options nor the limit line', async () => {
+    server.use(
+      call(`${S}/product/second/category/tag`, async () => {
+        await delay(150)
+        return [11, 31, 41]
+      }),
+      call(`${S}/product/limit/second`, async ({ body }) => {
+        if (Number(body.firstId) !== 102) return [{ name: '枝长' }]
+        await delay(150)
+        return [{ name: '旧类目' }]
+      }),
+    )
+    const w = await openForm()
+    formVm().selectProductSave(entry(102))
+    await settle()
+    await w.find('[data-field="rankNum"]').trigger('click')
+    await settle()
+    ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
+    await settle()
+    expect(w.find('[data-field="rankNum"]').text()).toContain('A')
+    formVm().selectProductSave(entry(101))
+    await new Promise((r) => setTimeout(r, 250))
+    await settle()
+    expect(w.find('[data-field="rankNum"]').text()).toContain('请选择商品等级')
+    expect(w.find('[data-field="tagList"]').text()).toContain('已选择0项')
+    expect(w.find('[data-limit]').text()).toBe('枝长为必选选项')
   })
 
   it('an entry without grades leaves the chooser empty; taps before a name are refused', async () => {

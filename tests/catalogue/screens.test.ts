@@ -4,9 +4,11 @@ import { server } from '@mocks/node'
 import { answerCode, answerLater, call } from '@mocks/kit'
 import { catalogueState } from '@mocks/handlers/catalogue'
 import { productState } from '@mocks/handlers/product'
-import { buildUrl, getCurrentPages, navigateTo, setStorageSync, uiRecord, wechat } from '@/platform'
+import { buildUrl, currentPage, getCurrentPages, navigateTo, setStorageSync, uiRecord, wechat } from '@/platform'
 import { settings } from '@/config'
 import { mountApp, flushPromises } from '../helpers'
+import { firePageHook } from '@/platform/router'
+import { parseQuery, splitUrl } from '@/platform/query'
 import { creditOf, showsDeposit } from '@/pages/addProductType/sellable'
 
 const S = 'qv-ferun-supplier'
@@ -115,6 +117,15 @@ describe('consignment product list', () => {
     await settle()
     expect(body().querySelector('[data-dialog="price-confirm"]')).toBeNull()
     expect(sentCatalogue('farmerPriceUpdate')).toEqual([{ productId: 2, price: 3.2 }])
+  })
+
+  it('a share message carries the picture address intact to the share page', async () => {
+    await open()
+    const img = 'https://cdn.test/a.png?w=200&h=200'
+    const [msg] = firePageHook(currentPage(), 'shareAppMessage', { target: { dataset: { name: '卡罗拉红玫瑰', id: 1, img } } }) as Array<{ path: string }>
+    const { route, search } = splitUrl(msg.path)
+    expect(route).toBe('/pages/sharePage/sharePage')
+    expect(parseQuery(search)).toEqual({ id: '1', img })
   })
 })
 
