@@ -102,7 +102,8 @@ export async function uploadMedia(file: Blob | string, opts: UploadOptions = {})
     throw new UploadError('上传失败，请检查网络')
   }
   const env = parseEnvelope(answer.data)
-  if (env && Number(env.code) === 0 && typeof env.data === 'string' && env.data) return env.data
+  // an address counts only from a 200 answer: a gateway error page may carry any body
+  if (answer.statusCode === 200 && env && Number(env.code) === 0 && typeof env.data === 'string' && env.data) return env.data
   // a code-0 answer without an address has no refusal text to show ("success")
   if (env && Number(env.code) !== 0 && env.msg) throw new UploadError(String(env.msg))
   throw new UploadError('上传失败，请重试')

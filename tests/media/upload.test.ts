@@ -71,6 +71,7 @@ describe('upload request', () => {
     ['an HTTP error', () => new HttpResponse('bad', { status: 502 }), '上传失败，请重试'],
     ['no answer', () => HttpResponse.error(), '上传失败，请检查网络'],
     ['code 0 without an address', () => HttpResponse.json({ code: 0, msg: 'success', data: null }), '上传失败，请重试'],
+    ['an address on a gateway error', () => HttpResponse.json({ code: 0, msg: 'success', data: 'https://cdn/x.jpg' }, { status: 502 }), '上传失败，请重试'],
   ])('%s rejects with a text to show', async (_n, answer, text) => {
     server.use(http.post('*/common/uploadImg', answer))
     await expect(uploadMedia(new File(['abc'], 'p.jpg'))).rejects.toThrow(text)
