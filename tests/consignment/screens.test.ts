@@ -262,6 +262,28 @@ describe('plans and application', () => {
     }
   })
 
+  it('the product card opens the form with its own record; closing the success popup lands on the product tab', async () => {
+    const { saleApplyUrl } = await import('@/components/product-card/cardRules')
+    const plans = consignmentState().plans.supply as any
+    const item = plans.items.find((i: any) => i.id === 504)
+    const url = saleApplyUrl({ id: 321, name: '卡罗拉红玫瑰', rankNum: 1, secondId: 101, remainStock: 40 }, item, plans)
+    const w = await open(url)
+    expect(topText(w)).toContain('供货单未履约送货的将面临缺货处罚！情节严重进行清退！')
+    expect(w.find('[data-ripeness]').exists()).toBe(false)
+    expect(topText(w)).toContain('当前最多可供货数量40扎')
+    expect(w.find('[data-fig="price"]').text()).toBe('￥2.4')
+    const form = w.findComponent({ name: 'ApplyForm' }).vm as any
+    await w.find('[data-act="agree"]').trigger('click')
+    await w.find('[data-field="qty"]').setValue('10')
+    expect(w.find('[data-fig="freight"]').text()).toBe('￥5.00')
+    await form.submit()
+    await settle()
+    expect(sent('/applyAgencyOrder')[0]!.body).toEqual({ agencyPlanItemId: '504', level: 1, num: '10', type: '2', salePrice: 2.4, productId: '321' })
+    await w.find('[data-act="success-close"]').trigger('click')
+    await landed('pages/product/product')
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+
   it('a second submission while one is out sends nothing', async () => {
     const w = await open(planQuery())
     const form = w.findComponent({ name: 'ApplyForm' }).vm as any
