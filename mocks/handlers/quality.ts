@@ -71,6 +71,8 @@ function seedPunish(): Row[] {
       punishPrice: 12,
       handleStatus: 1,
       roundNo: d(2),
+      remark: '订单缺货且未补货',
+      picUrl: list('gypsophila.png'),
       complain: { id: 81, status: 1, pictures: list('gypsophila.png'), reason: '已按时送到集货站，请核实分拣记录', createTime: `${d(2)} 18:20:11` },
     }),
     base(7004, {
@@ -83,6 +85,8 @@ function seedPunish(): Row[] {
       punishProportion: 100,
       handleStatus: 2,
       roundNo: d(3),
+      remark: '质检时缺货 4 扎',
+      picUrl: list('sunflower.png'),
       complain: {
         id: 82,
         status: 2,
@@ -103,6 +107,8 @@ function seedPunish(): Row[] {
       punishPrice: 3.6,
       punishProportion: 100,
       roundNo: d(4),
+      remark: '订单缺货且未补货',
+      picUrl: list('carnation-pink.png'),
       complain: {
         id: 83,
         status: 3,
