@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@mocks/node'
-import { answerCode, call } from '@mocks/kit'
+import { answerCode, call, refuse } from '@mocks/kit'
 import { catalogueState } from '@mocks/handlers/catalogue'
 import { buildUrl, getCurrentPages, getStorageSync, navigateBack, navigateTo, setStorageSync, uiRecord } from '@/platform'
 import { mountApp, flushPromises } from '../helpers'
@@ -113,6 +113,27 @@ describe('catalogue picker', () => {
     expect(w.find('[data-menu="0"]').classes()).toContain('active')
   })
 
+  it('a tab whose list failed to load asks again on the next visit', async () => {
+    let fail = true
+    server.use(
+      call(`${S}/product/second/list`, (ctx) => {
+        asked.push(ctx.body)
+        if (fail && Number(ctx.body.firstId) === 2) return refuse(500, '服务繁忙')
+        return catalogueState().entries.filter((e) => e.firstId === 2).map((e) => ({ ...e }))
+      }),
+    )
+    const w = await openOverForm()
+    await w.find('[data-menu="2"]').trigger('click')
+    await settle()
+    expect(w.text()).toContain('没有数据')
+    fail = false
+    await w.find('[data-menu="-1"]').trigger('click')
+    await w.find('[data-menu="2"]').trigger('click')
+    await settle()
+    expect(asked.filter((b) => b.firstId === 2)).toHaveLength(2)
+    expect(w.find('[data-entry="粉色康乃馨"]').exists()).toBe(true)
+  })
+
   it('a failed category call leaves an empty menu', async () => {
     server.use(answerCode(`${S}/product/first/list`, 500, '服务繁忙'))
     const w = await openOverForm()
@@ -149,6 +170,18 @@ describe('rating-option picker', () => {
     await settle()
     expect(chip('大头').classes()).not.toContain('on')
     expect(chip('60cm').classes()).toContain('on')
+  })
+
+  it('leaving before the groups arrive keeps the remembered checks', async () => {
+    const w = await mountApp('/pages/createProduct/createProduct')
+    mounted = w
+    setStorageSync('saveTagList', '[11,23]')
+    server.use(answerCode(`${S}/product/tag/list`, 500, '服务繁忙'))
+    await navigateTo({ url: route([11]) })
+    await settle()
+    await navigateBack({ delta: 1 })
+    await settle()
+    expect(getStorageSync('saveTagList')).toBe('[11,23]')
   })
 
   it('the memory lasts one visit of the form', async () => {
