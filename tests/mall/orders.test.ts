@@ -216,6 +216,33 @@ describe('payment', () => {
     await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['mall/pages/order/orderList']), { timeout: 3000 })
   })
 
+  it('a paid order takes no second payment or cancel before the list opens', async () => {
+    await openPay()
+    await top().find('[data-test="way-balance"]').trigger('click')
+    await top().find('[data-test="pay"]').trigger('click')
+    await settle()
+    await top().find('[data-test="pay"]').trigger('click')
+    await top().find('[data-test="cancel"]').trigger('click')
+    await settle()
+    expect(received('payByBalance')).toHaveLength(1)
+    expect(received('cancelOrder')).toHaveLength(0)
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['mall/pages/order/orderList']), { timeout: 3000 })
+  })
+
+  it('a refused balance payment without a message ends the indicator and allows another try', async () => {
+    server.use(answerCode('qv-ferun-supplier/balance/pay/direct', 500, ''))
+    await openPay()
+    const hide = vi.spyOn(ui, 'hideLoading')
+    await top().find('[data-test="way-balance"]').trigger('click')
+    await top().find('[data-test="pay"]').trigger('click')
+    await settle()
+    expect(hide).toHaveBeenCalled()
+    await top().find('[data-test="pay"]').trigger('click')
+    await settle()
+    expect(hide).toHaveBeenCalledTimes(2)
+    expect(getCurrentPages().at(-1)?.route).toBe('mall/pages/order/orderPay')
+  })
+
   it('WeChat payment opens the minted link; declining the question stays, and a new tap asks again', async () => {
     await openPay()
     const modal = vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: false, cancel: true })
@@ -268,6 +295,18 @@ describe('mall orders', () => {
     await top().findAll('.van-tab').find((t) => t.text() === '已关闭')!.trigger('click')
     await settle()
     expect(cards()[0].find('button').exists()).toBe(false)
+  })
+
+  it('a cancelled order takes no second cancel while the list waits to reload', async () => {
+    w = await mountApp('/mall/pages/order/orderList')
+    await settle()
+    const cancel = () => cards()[0].findAll('button').find((b) => b.text() === '取消订单')!.trigger('click')
+    await cancel()
+    await settle()
+    await cancel()
+    await settle()
+    expect(received('cancelOrder')).toHaveLength(1)
+    expect(uiRecord.toasts.filter((t) => t === '取消成功')).toHaveLength(1)
   })
 
   it('a fast refund is asked first; declined sends nothing, confirmed sends every line', async () => {

@@ -183,6 +183,12 @@ describe('after-sale request and timeline', () => {
   ])('a granted request of type %i', (type, after) => {
     const [g] = refundTimeline({ status: 1, type, refundPrice: 25, logs: [{ status: 1, createTime: 't' }] })
     expect(g).toMatchObject({ heading: '平台处理', tag: '售后同意', amount: '25元', after })
+    expect(g.amountError).toBeFalsy()
+  })
+
+  it('a refunded request shows its amount in the error colour', () => {
+    const [r] = refundTimeline({ status: 5, type: 1, refundPrice: 25, logs: [{ status: 5, createTime: 't' }] })
+    expect(r).toMatchObject({ heading: '处理完成', tag: '已退款', amount: '25元', amountError: true, after: '已原路退回。' })
   })
 
   it('a return waiting for the goods, a refusal and an unknown entry', () => {

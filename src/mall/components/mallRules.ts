@@ -352,8 +352,9 @@ export interface TimelineItem {
   tagError: boolean
   muted: boolean
   texts: string[]
-  /** refund amount shown in the error colour before `after` */
+  /** refund amount shown before `after`; in the error colour when `amountError` */
   amount?: string
+  amountError?: boolean
   after?: string
   proofs?: string[]
 }
@@ -379,7 +380,7 @@ export function refundTimeline(info: RefundInfo | null | undefined): TimelineIte
         out.push(item({ heading: '退货处理', time, tag: `商家已确认退货${log.operatorName ?? ''}`, texts: [...RETURN_TEXTS] }))
         break
       case 5:
-        out.push(item({ heading: '处理完成', time, tag: '已退款', texts: ['亲，您的售后申请已处理完成。'], amount: price, after: '已原路退回。' }))
+        out.push(item({ heading: '处理完成', time, tag: '已退款', texts: ['亲，您的售后申请已处理完成。'], amount: price, amountError: true, after: '已原路退回。' }))
         break
       case 1:
         out.push(
