@@ -51,6 +51,19 @@ describe('keypad', () => {
     expect(w.emitted('confirm')![0]).toEqual([value])
   })
 
+  it('a number set from outside is reported as text and typing goes on from it', async () => {
+    const w = mount(CuKeyboard)
+    ;(w.vm as any).value = 300
+    await flushPromises()
+    expect(w.emitted('change')!.at(-1)).toEqual(['300'])
+    await w.find('[data-key="5"]').trigger('click')
+    await w.find('[data-key="del"]').trigger('click')
+    await w.find('[data-key="del"]').trigger('click')
+    expect(w.emitted('change')!.at(-1)).toEqual(['30'])
+    await w.find('[data-key="confirm"]').trigger('click')
+    expect(w.emitted('confirm')![0]).toEqual(['30'])
+  })
+
   it('delete on an empty value keeps it empty', async () => {
     const w = mount(CuKeyboard)
     await w.find('[data-key="del"]').trigger('click')

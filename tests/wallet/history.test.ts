@@ -160,6 +160,17 @@ describe('money-change paging', () => {
     expect(top().text()).toContain('暂无数据')
   })
 
+  it('the end reached twice while a page is out asks that page twice and then the next one, skipping none', async () => {
+    const ids = (n: number) => Array.from({ length: 10 }, (_, i) => n * 10 + i)
+    const bodies = record('withdrawal/detail', (b) => pageOf(b.pageIndex < 3 ? ids(b.pageIndex) : []))
+    await open('/pages/accountDetail/accountDetail')
+    await Promise.all([vm().loadPage(), vm().loadPage()])
+    await vm().loadPage()
+    await flushPromises()
+    expect(bodies.map((b) => b.pageIndex)).toEqual([1, 2, 2, 3])
+    expect(top().findAll('[data-test="line"]')).toHaveLength(20)
+  })
+
   it('an answer overtaken by a restart is dropped', async () => {
     let release: () => void = () => {}
     server.use(

@@ -268,6 +268,23 @@ describe('deposit', () => {
     expect(pages).toEqual([1, 2])
   })
 
+  it('the end reached again while a page is out asks nothing more and lists each movement once', async () => {
+    const pages: number[] = []
+    server.use(
+      call(`${S}/pay/operation/list`, async ({ body }) => {
+        pages.push(body.pageIndex)
+        await sleep(20)
+        return Array.from({ length: body.pageIndex === 1 ? 10 : 3 }, (_, i) => ({ id: body.pageIndex * 100 + i, createTime: '2026-03-01 10:00:00', money: 1, moneyDesc: '', newMoney: 1 }))
+      }),
+    )
+    await openBail()
+    await until(() => top().findAll('[data-test="record"]').length === 10)
+    await Promise.all([vm().getRecords(), vm().getRecords()])
+    await flushPromises()
+    expect(pages).toEqual([1, 2])
+    expect(top().findAll('[data-test="record"]')).toHaveLength(13)
+  })
+
   it('"充值" puts the shortfall on the keypad; one fen more opens the cap popup and "修改" puts the shortfall back', async () => {
     await openBail()
     await tap('[data-test="topup"]')

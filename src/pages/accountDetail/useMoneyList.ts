@@ -24,10 +24,11 @@ export function useMoneyList(body: () => Record<string, unknown>, onAnswer?: (a:
   async function loadPage() {
     if (state.value === 'complete') return
     const mine = gen
+    const asked = pageIndex.value
     state.value = 'loading'
     let data: HistoryAnswer | null
     try {
-      data = (await api.getAccountDetail({ ...body(), pageIndex: pageIndex.value, pageSize: PAGE_SIZE })) as HistoryAnswer | null
+      data = (await api.getAccountDetail({ ...body(), pageIndex: asked, pageSize: PAGE_SIZE })) as HistoryAnswer | null
     } catch {
       // the same page is asked again at the next end reached
       if (mine === gen) state.value = 'more'
@@ -44,7 +45,8 @@ export function useMoneyList(body: () => Record<string, unknown>, onAnswer?: (a:
     onAnswer?.(data)
     if (page.length < PAGE_SIZE) state.value = 'complete'
     else {
-      pageIndex.value++
+      // two answers to the same page move on by one page, not two
+      pageIndex.value = Math.max(pageIndex.value, asked + 1)
       state.value = 'more'
     }
   }
