@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mocks/node'
-import { answerCode } from '@mocks/kit'
+import { answerCode, answerLater } from '@mocks/kit'
+import { http } from 'msw'
 import { commentState } from '@mocks/handlers/quality'
 import { mountApp, flushPromises, topText } from '../helpers'
 import { buildUrl, getCurrentPages, setStorageSync, uiRecord } from '@/platform'
@@ -137,6 +138,25 @@ describe('comment screen', () => {
     const w = await open()
     expect(w.findAll('[data-part="comment"]')).toHaveLength(0)
     expect(topText(w)).toContain('暂无评价')
+    w.unmount()
+  })
+
+  it('a page that fails is asked again at the next scroll, not skipped', async () => {
+    const bodies = record('/comment/list')
+    const w = await open()
+    server.use(http.post('*/comment/list', () => Response.error(), { once: true }))
+    await bottom()
+    await bottom()
+    expect(bodies.map((b) => b.pageIndex)).toEqual([1, 2, 2])
+    expect(w.findAll('[data-part="comment"]')).toHaveLength(20)
+    w.unmount()
+  })
+
+  it('switching to the appeal records before the first comments answer still draws them', async () => {
+    server.use(answerLater('qv-ferun-supplier/comment/list', 150, () => ({ commentList: [], total: 0, score: 0 })))
+    const w = await mountApp('/pages/commentList/commentList')
+    await w.findAll('[data-act="tab"]')[1].trigger('click')
+    await vi.waitFor(() => expect(w.findAll('[data-part="appealRecord"]').length).toBeGreaterThan(0), { timeout: 2000 })
     w.unmount()
   })
 
