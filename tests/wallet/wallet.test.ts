@@ -296,6 +296,9 @@ describe('deposit', () => {
     vm().amend()
     await flushPromises()
     expect(top().find('[data-test="topupAmount"]').text()).toBe('500')
+    // typing goes on from the amount shown, not from the refused 5001
+    await tap('[data-key="del"]')
+    expect(top().find('[data-test="topupAmount"]').text()).toBe('50')
   })
 
   it('a fully paid deposit opens an empty keypad and refuses every amount', async () => {
