@@ -377,8 +377,10 @@ describe('selling records', () => {
     expect(top().options).toEqual({ orderSn: 'XS202612310001238' })
   })
 
-  it('a record detail without agencyOrderId sends nothing', async () => {
-    await open('/pages/saleDetail/sellingDetail?orderSn=1')
+  it('a record detail without agencyOrderId sends nothing and does not keep loading', async () => {
+    const w = await open('/pages/saleDetail/sellingDetail?orderSn=1')
     expect(sent('/sellingDetail')).toHaveLength(0)
+    expect(topText(w)).toContain('暂无数据~')
+    expect(w.find('.sd-wait .van-loading').exists()).toBe(false)
   })
 })
