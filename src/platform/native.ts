@@ -35,9 +35,23 @@ export function setPushAlias(alias: string, sequence = 1): Promise<{ ok: boolean
   return Promise.resolve({ ok: false, errMsg: NOT_AVAILABLE })
 }
 
+/** A WeChat link ("weixin://…") as the back end mints it for the mini-program. */
+export function isWechatLink(url: unknown): url is string {
+  return typeof url === 'string' && /^weixin:\/\/[^\s]+$/i.test(url)
+}
+
+export const wechatRecord = { opened: [] as string[] }
+
 export const wechat = {
   isAvailable(): boolean {
     return false
+  },
+  /** Hands a minted WeChat link to the system, which opens WeChat where it is installed. */
+  openLink(url: string): boolean {
+    if (!isWechatLink(url)) return false
+    wechatRecord.opened.push(url)
+    if (typeof location !== 'undefined' && import.meta.env.MODE !== 'test') location.href = url
+    return true
   },
   login(): Promise<{ code: string }> {
     return Promise.reject(new NotAvailableError('wechat.login'))

@@ -259,8 +259,20 @@ describe('payment', () => {
     expect(getCurrentPages().at(-1)?.route).toBe('mall/pages/order/orderPay')
   })
 
-  it('a link the system opener refuses is reported and asks nothing', async () => {
+  it('a WeChat link goes to WeChat, then the payment question', async () => {
+    const { wechatRecord } = await import('@/platform')
+    wechatRecord.opened.length = 0
     mallState().schemeLink = 'weixin://dl/business/?t=abc'
+    await openPay()
+    const modal = vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: false, cancel: true })
+    await top().find('[data-test="pay"]').trigger('click')
+    await settle()
+    expect(wechatRecord.opened).toEqual(['weixin://dl/business/?t=abc'])
+    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '已在微信完成支付？' }))
+  })
+
+  it('a link the system opener refuses is reported and asks nothing', async () => {
+    mallState().schemeLink = 'javascript:alert(1)'
     await openPay()
     const modal = vi.spyOn(ui, 'showModal')
     await top().find('[data-test="pay"]').trigger('click')

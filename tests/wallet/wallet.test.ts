@@ -326,7 +326,7 @@ describe('deposit', () => {
 
   it.each([
     ['a refused link request', answerCode(`${S}/login/generateScheme`, 500, '生成支付链接失败'), '生成支付链接失败'],
-    ['a link of another scheme', call(`${S}/login/generateScheme`, () => 'weixin://dl/business/?t=abc'), '支付链接无法打开，请稍后重试'],
+    ['a link of another scheme', call(`${S}/login/generateScheme`, () => 'javascript:alert(1)'), '支付链接无法打开，请稍后重试'],
   ])('%s opens nothing and says so', async (_n, handler, toast) => {
     server.use(handler)
     await openBail()
@@ -336,6 +336,18 @@ describe('deposit', () => {
     await flushPromises()
     expect(deviceRecord.opened).toEqual([])
     expect(toasts().at(-1)).toBe(toast)
+  })
+
+  it('a WeChat link goes to WeChat', async () => {
+    const { wechatRecord } = await import('@/platform')
+    wechatRecord.opened.length = 0
+    server.use(call(`${S}/login/generateScheme`, () => 'weixin://dl/business/?t=abc'))
+    await openBail()
+    await tap('[data-test="topup"]')
+    await tap('[data-key="confirm"]')
+    await until(() => wechatRecord.opened.length > 0)
+    expect(wechatRecord.opened).toEqual(['weixin://dl/business/?t=abc'])
+    expect(deviceRecord.opened).toEqual([])
   })
 
   it('a receipt with an address downloads directly; one without asks for it first', async () => {

@@ -3,7 +3,7 @@
 // back; screens show the outcome from their next load.
 import { api } from '@/api'
 import { settings } from '@/config'
-import { getStorageSync, hideLoading, openURL, showToast } from '@/platform'
+import { getStorageSync, hideLoading, openURL, showToast, wechat } from '@/platform'
 import { AppPayEnum } from '@/utils/enums'
 
 export const PAY_PAGE = '/pages/rechargeApp/rechargeApp'
@@ -39,7 +39,8 @@ export async function payHandOff(purpose: number, value: number | string): Promi
   } finally {
     hideLoading()
   }
-  if (typeof link !== 'string' || !openURL(link)) {
+  // a web link goes to the system's browser, a WeChat link to WeChat; nothing else is opened
+  if (typeof link !== 'string' || !(openURL(link) || wechat.openLink(link))) {
     showToast({ title: '支付链接无法打开，请稍后重试', icon: 'none' })
     return false
   }
