@@ -97,6 +97,11 @@ test.describe('home dashboard', () => {
     await page.evaluate(() => (window as any).__dev.scanNext('qv:15'))
     await home.locator('.hbtn', { hasText: '扫码' }).tap()
     await expect(page).toHaveURL(/#\/other\/distributionDetail\/distributionDetail\?scanResult=qv%3A15/)
+    // the distribution screen asks for the market check-in first; back closes that dialog, then the screen
+    await expect(page.locator('.van-dialog')).toContainText('请扫入场码或入场NFC')
+    await page.goBack()
+    await expect(page.locator('.van-dialog')).toBeHidden()
+    await expect(page).toHaveURL(/distributionDetail/)
     await page.goBack()
 
     await top(page).locator('.supplier-status').tap()

@@ -2,6 +2,7 @@
 // browser's back button onto the page stack.
 import { backNow, currentPage, onNavigate, stack } from './router'
 import { splitUrl, parseQuery, type Query } from './query'
+import { dismissOpenModal } from './ui'
 
 const sid = Math.random().toString(36).slice(2)
 let ignorePops = 0
@@ -39,6 +40,11 @@ export function installAddressMirror(): void {
     }
     const st = ev.state as HistState | null
     const depth = stack.length - 1
+    if (dismissOpenModal()) {
+      const top = currentPage()
+      if (top) history.pushState({ sid, depth } satisfies HistState, '', hashOf(top.url))
+      return
+    }
     if (st && st.sid === sid && st.depth < depth) {
       backNow(depth - st.depth, false)
       return

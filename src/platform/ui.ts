@@ -1,5 +1,5 @@
 // Toast, loading, modal and action sheet on the control kit.
-import { showToast as vToast, showSuccessToast, showFailToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
+import { showToast as vToast, showSuccessToast, showFailToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, closeDialog } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { createApp, h, ref } from 'vue'
@@ -59,6 +59,18 @@ export interface ModalResult {
   cancel: boolean
 }
 
+// Open dialogs, newest last: the back key closes the newest as a cancel.
+const openModals: Array<() => void> = []
+
+/** A phone's back key closes an open dialog first (as a cancel). */
+export function dismissOpenModal(): boolean {
+  const dismiss = openModals.pop()
+  if (!dismiss) return false
+  closeDialog()
+  dismiss()
+  return true
+}
+
 export async function showModal(opts: ModalOptions): Promise<ModalResult> {
   uiRecord.modals.push(opts)
   const base = {
@@ -69,12 +81,18 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
     messageAlign: 'center' as const,
     teleport: 'body',
   }
+  let dismiss!: () => void
+  const dismissed = new Promise<'dismissed'>((r) => (dismiss = () => r('dismissed')))
+  openModals.push(dismiss)
   try {
-    if (opts.showCancel === false) await showDialog(base)
-    else await showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
-    return { confirm: true, cancel: false }
+    const shown = opts.showCancel === false ? showDialog(base) : showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
+    const outcome = await Promise.race([shown.then(() => 'confirmed' as const), dismissed])
+    return outcome === 'confirmed' ? { confirm: true, cancel: false } : { confirm: false, cancel: true }
   } catch {
     return { confirm: false, cancel: true }
+  } finally {
+    const i = openModals.indexOf(dismiss)
+    if (i >= 0) openModals.splice(i, 1)
   }
 }
 

@@ -38,3 +38,14 @@ describe('action sheet', () => {
     expect(await result).toEqual(outcome)
   })
 })
+
+describe('dialog and the back key', () => {
+  it('the back key closes an open dialog as a cancel; nothing to close says so', async () => {
+    const { showModal, dismissOpenModal } = await import('@/platform')
+    const answer = showModal({ title: '提示', content: '请扫入场码或入场NFC', showCancel: false })
+    await flushPromises()
+    expect(dismissOpenModal()).toBe(true)
+    await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
+    expect(dismissOpenModal()).toBe(false)
+  })
+})
