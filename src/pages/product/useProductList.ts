@@ -1,0 +1,160 @@
+// What the product tab and the consignment product list share: paging the
+// list, the price confirmation, the batch keypad's request and the share card.
+// Each screen keeps its own requests and rules and hands them in.
+import { reactive, ref, type Ref } from 'vue'
+import { api } from '@/api'
+import { buildUrl, onShareAppMessage, setClipboardData, showModal, showToast } from '@/platform'
+import { gradeText, mainPicOf, type Product } from '@/components/product-card/cardRules'
+import { priceChanged, priceWarning } from '@/components/price-stock/priceRules'
+import { fenToYuan, yuanToFen } from '@/utils/money'
+import { PAGE_SIZE, SHARE_PATH } from './productTab'
+
+export type LoadState = 'loadmore' | 'loading' | 'nomore'
+export type PriceBody = { productId: Product['id']; price: number }
+
+/** A checked price text as the number the back end takes, read through whole fen. */
+export const yuanNumber = (text: string) => fenToYuan(yuanToFen(text))
+
+/** One page of products at a time; `fetchPage` asks the screen's own list request. */
+export function useProductList(fetchPage: (page: number) => Promise<unknown>) {
+  const list = ref<Product[]>([])
+  const page = ref(1)
+  const loadState = ref<LoadState>('loadmore')
+  const refreshing = ref(false)
+
+  // Each restart opens a new generation; answers of an older one are dropped.
+  let generation = 0
+
+  async function getList(how?: string) {
+    const mine = generation
+    loadState.value = 'loading'
+    try {
+      const ans = (await fetchPage(page.value)) as { records?: Product[] } | null
+      if (mine !== generation) return
+      const records = Array.isArray(ans?.records) ? ans!.records : []
+      for (const r of records) {
+        r.mainPic = mainPicOf(r.picUrl)
+        r.checked = false
+      }
+      if (records.length < PAGE_SIZE) loadState.value = 'nomore'
+      else {
+        loadState.value = 'loadmore'
+        page.value += 1
+      }
+      list.value.push(...records)
+    } catch {
+      // the request layer has shown why; only a restart loads again
+    } finally {
+      if (how && mine === generation) setTimeout(() => (refreshing.value = false), 1000)
+    }
+  }
+
+  function restart(how?: string) {
+    generation++
+    page.value = 1
+    list.value = []
+    void getList(how)
+  }
+
+  const checkedIds = () => list.value.filter((p) => p.checked).map((p) => p.id)
+
+  function onSelect(id: Product['id']) {
+    const p = list.value.find((x) => x.id === id)
+    if (p) p.checked = !p.checked
+  }
+
+  return { list, page, loadState, refreshing, getList, restart, checkedIds, onSelect }
+}
+
+/**
+ * A changed price is confirmed first, with the low-price warning when the
+ * range allows; `send` is the screen's own price request.
+ */
+export function usePriceConfirm(send: (p: Product, body: PriceBody) => Promise<void>, withPrefer: boolean) {
+  const confirm = reactive({
+    show: false,
+    title: '',
+    price: '',
+    warning: '',
+    pending: null as null | { product: Product; body: PriceBody },
+  })
+
+  async function changePrice(p: Product, priceText: string) {
+    let minPrice: unknown
+    try {
+      const range = (await api.getPriceRangeApi({ secondId: p.secondId, rankNum: p.rankNum })) as { minPrice?: unknown } | null
+      minPrice = range?.minPrice
+    } catch {
+      // without the range the change goes on, only without the low-price warning
+      minPrice = undefined
+    }
+    const body = { productId: p.id, price: yuanNumber(priceText) }
+    if (!priceChanged(priceText, p)) {
+      await send(p, body)
+      return
+    }
+    confirm.title = (p.name ?? '') + gradeText(p.rankNum)
+    confirm.price = priceText
+    confirm.warning = priceWarning(priceText, p, minPrice, withPrefer)
+    confirm.pending = { product: p, body }
+    confirm.show = true
+  }
+
+  function confirmPrice() {
+    const pending = confirm.pending
+    if (pending) void send(pending.product, pending.body)
+  }
+
+  function closeConfirm() {
+    confirm.show = false
+    confirm.pending = null
+  }
+
+  return { confirm, changePrice, confirmPrice, closeConfirm }
+}
+
+/** One price and one stock for every checked product, after a yes. */
+export async function sendBatchPriceStock(
+  e: { price: string; stock: string },
+  ctx: { sending: Ref<boolean>; ids: () => Array<Product['id']>; close: () => void; reload: () => void },
+) {
+  const res = await showModal({ title: '提示', content: '确定要批量修改价格和库存吗？' })
+  if (!res.confirm || ctx.sending.value) return
+  ctx.sending.value = true
+  try {
+    await api.batchUpdatePriceStockApi({ productIdList: ctx.ids(), price: yuanNumber(e.price), stock: Number(e.stock) })
+    ctx.close()
+    showToast({ title: '修改成功！', icon: 'none' })
+    ctx.reload()
+  } catch {
+    // the dialog stays open for another try
+  } finally {
+    ctx.sending.value = false
+  }
+}
+
+interface ShareAsk {
+  target?: { dataset?: Record<string, unknown> }
+}
+
+async function shareOut(title: string, route: string) {
+  const link = location.href.split('#')[0] + '#' + route
+  if (typeof navigator.share === 'function') {
+    await navigator.share({ title, url: link }).catch(() => undefined)
+    return
+  }
+  await setClipboardData({ data: link })
+  showToast({ title: '链接已复制', icon: 'none' })
+}
+
+/** The share card of a product button (its name, id and picture ride on the button). */
+export function useProductShare() {
+  onShareAppMessage((res?: ShareAsk) => {
+    const { name, id, img } = res?.target?.dataset ?? {}
+    if (!name || id === undefined || id === null || id === '' || !img) return {}
+    // the picture address carries its own "?" and "&": encoded, it arrives whole
+    const msg = { title: String(name), imageUrl: String(img), path: buildUrl(SHARE_PATH, { id, img }) }
+    void shareOut(msg.title, msg.path)
+    return msg
+  })
+}
