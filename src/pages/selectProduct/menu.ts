@@ -1,5 +1,6 @@
 // The category menus of the catalogue picker and the sellable-category screen:
 // two fixed tabs first, then the first categories in answer order.
+import { computed, nextTick, ref } from 'vue'
 import type { CatalogueEntry } from '@/pages/createProduct/productForm'
 
 export const SEARCH_TAB = 0
@@ -31,4 +32,26 @@ export function buildMenu(firsts: unknown, picker: boolean): MenuTab[] {
     ...fixed,
     ...rows.filter((r) => r && r.id !== undefined && r.id !== null).map((r) => ({ id: Number(r.id), name: String(r.name ?? '') })),
   ]
+}
+
+/**
+ * The menu both screens show: its tabs, the open tab and its entries, and the
+ * side menu scrolled so the open tab stands in the middle. Loading stays with
+ * each screen (they ask different lists and keep them differently).
+ */
+export function useCategoryMenu() {
+  const menu = ref<MenuTab[]>([])
+  const currentId = ref<number>(OPENED_TAB)
+  const menuEl = ref<HTMLElement | null>(null)
+
+  const current = computed(() => menu.value.find((t) => t.id === currentId.value))
+  const entries = computed(() => current.value?.list ?? [])
+  const tabOf = (id: number) => menu.value.find((t) => t.id === id)
+
+  async function centre(id: number) {
+    await nextTick()
+    menuEl.value?.querySelector<HTMLElement>(`[data-menu="${id}"]`)?.scrollIntoView?.({ block: 'center', behavior: 'smooth' })
+  }
+
+  return { menu, currentId, menuEl, current, entries, tabOf, centre }
 }
