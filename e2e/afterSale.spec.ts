@@ -1,18 +1,13 @@
 import { test, expect, type Page } from '@playwright/test'
+import { signedIn } from './signIn'
 import path from 'node:path'
 
 const SHOTS = process.env.E2E_SHOTS || '/tmp/shots-afterSale'
 const FLOWER = path.resolve('mocks/public/static-host/demo/flowers/rose-red.png')
 const top = (page: Page) => page.locator('.page-frame:visible')
+/** the home notice counts as seen */
+const SEEN = { noticeId: '2026-12-30 09:00:00' }
 const card = (page: Page, id: string) => top(page).locator(`[data-case="${id}"]`)
-
-async function signedIn(page: Page) {
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify({ v }))
-  }, { token: '10086', Authorization: 'demo-auth-supplier', supplierName: '澄穗花卉种植园', operatorType: 1, noticeId: '2026-12-30 09:00:00' })
-}
 
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(400)
@@ -29,7 +24,7 @@ async function addPicture(page: Page) {
 
 test.describe('after-sale cases', () => {
   test('home tile → list, filter, bearing popup, evidence and back', async ({ page }) => {
-    await signedIn(page)
+    await signedIn(page, SEEN)
     await page.goto('./#/pages/home/home')
     await top(page).locator('[data-tile="商品售后"]').tap()
     await expect(page).toHaveURL(/#\/other\/afterSale\/afterSaleList/)
@@ -82,7 +77,7 @@ test.describe('after-sale cases', () => {
   })
 
   test('appeal of a decided case: window, form and the state on the card', async ({ page }) => {
-    await signedIn(page)
+    await signedIn(page, SEEN)
     await page.goto('./#/other/afterSale/afterSaleList')
     await card(page, 'R2026123100004').locator('[data-act="appeal"]').tap()
     await expect(page.locator('.van-toast:visible')).toContainText('售后已超过24小时，不能申诉')

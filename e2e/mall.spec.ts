@@ -1,15 +1,8 @@
 import { test, expect, type Page } from '@playwright/test'
+import { signedIn } from './signIn'
 
 const SHOTS = process.env.E2E_SHOTS || '/tmp/shots-mall'
 const top = (page: Page) => page.locator('.page-frame:visible')
-
-async function signedIn(page: Page) {
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify({ v }))
-  }, { token: '10086', Authorization: 'demo-auth-supplier', supplierName: '澄穗花卉种植园', operatorType: 1, noticeId: '2026-12-30 09:00:00' })
-}
 
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(500)
@@ -17,7 +10,7 @@ async function shot(page: Page, name: string) {
 }
 
 async function openMall(page: Page) {
-  await signedIn(page)
+  await signedIn(page, { noticeId: '2026-12-30 09:00:00' })
   await page.goto('./')
   await expect(page).toHaveURL(/#\/pages\/home\/home/)
   await expect(top(page).locator('[data-test="shop-name"]')).toHaveText('澄穗花卉种植园')

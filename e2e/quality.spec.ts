@@ -1,20 +1,13 @@
 import { test, expect, type Page } from '@playwright/test'
+import { signedIn } from './signIn'
 import { mkdirSync } from 'node:fs'
 
 const SHOTS = process.env.E2E_SHOTS || '/tmp/shots-quality'
 mkdirSync(SHOTS, { recursive: true })
 const top = (page: Page) => page.locator('.page-frame:visible')
 
-async function signedIn(page: Page) {
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify({ v }))
-  }, { token: '10086', Authorization: 'demo-auth-supplier', supplierName: '澄穗花卉种植园', operatorType: 1, noticeId: '2026-12-30 09:00:00', afterSalePercent: 1.2 })
-}
-
 async function openFromHome(page: Page, url: string) {
-  await signedIn(page)
+  await signedIn(page, { noticeId: '2026-12-30 09:00:00', afterSalePercent: 1.2 })
   await page.goto('./')
   await expect(page).toHaveURL(/#\/pages\/home\/home/)
   await page.waitForFunction(() => !!(window as any).__dev?.navigateTo)

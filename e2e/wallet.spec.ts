@@ -1,15 +1,10 @@
 import { test, expect, type Page } from '@playwright/test'
+import { signedIn } from './signIn'
 
 const SHOTS = process.env.E2E_SHOTS || '/tmp/shots-wallet'
 const top = (page: Page) => page.locator('.page-frame:visible')
-
-async function signedIn(page: Page) {
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify({ v }))
-  }, { token: '10086', Authorization: 'demo-auth-supplier', supplierName: '澄穗花卉种植园', operatorType: 1, ratioNoticeId: 18 })
-}
+/** the fee notice counts as seen */
+const SEEN = { ratioNoticeId: 18 }
 
 async function keys(page: Page, text: string) {
   for (const k of text) await top(page).locator(`[data-key="${k}"]`).tap()
@@ -19,7 +14,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${n
 
 test.describe('wallet and finance', () => {
   test('wallet → withdrawal with fee quote → withdrawal log', async ({ page }) => {
-    await signedIn(page)
+    await signedIn(page, SEEN)
     await page.goto('./#/pages/wallet/wallet')
     const w = top(page)
     await expect(w.locator('[data-test="accountMoney"]')).toHaveText('￥1286.5')
@@ -54,7 +49,7 @@ test.describe('wallet and finance', () => {
   })
 
   test('withdrawal accounts and binding a card', async ({ page }) => {
-    await signedIn(page)
+    await signedIn(page, SEEN)
     await page.goto('./#/pages/withdrawAccount/withdrawAccount')
     const list = top(page)
     await expect(list.locator('[data-test="account"]')).toHaveCount(3)
@@ -75,7 +70,7 @@ test.describe('wallet and finance', () => {
   })
 
   test('deposit: top-up keypad, cap popup and the hand-off link', async ({ page }) => {
-    await signedIn(page)
+    await signedIn(page, SEEN)
     await page.goto('./#/pages/bail/bail?creditMoney=500')
     const bail = top(page)
     await expect(bail.locator('[data-test="figures"]')).toHaveText('500/1000')
@@ -98,7 +93,7 @@ test.describe('wallet and finance', () => {
   })
 
   test('money-change history with its remark popup', async ({ page }) => {
-    await signedIn(page)
+    await signedIn(page, SEEN)
     await page.goto('./#/pages/accountDetail/accountDetail')
     const h = top(page)
     await expect(h.locator('[data-test="line"]').first()).toBeVisible()
@@ -111,7 +106,7 @@ test.describe('wallet and finance', () => {
   })
 
   test('report screens', async ({ page }) => {
-    await signedIn(page)
+    await signedIn(page, SEEN)
     const go = async (url: string) => {
       await page.goto('about:blank')
       await page.goto(url)
