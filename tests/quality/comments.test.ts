@@ -3,26 +3,12 @@ import { server } from '@mocks/node'
 import { answerCode, answerLater } from '@mocks/kit'
 import { http } from 'msw'
 import { commentState } from '@mocks/handlers/quality'
-import { mountApp, flushPromises, topText } from '../helpers'
+import { mountApp, topText } from '../helpers'
 import { buildUrl, getCurrentPages, setStorageSync, uiRecord } from '@/platform'
 import { currentPage, firePageHook } from '@/platform/router'
 import { stars } from '@/pages/commentList/commentRules'
 import type { VueWrapper } from '@vue/test-utils'
-
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
-
-function record(suffix: string) {
-  const bodies: any[] = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url.endsWith(suffix)) {
-      const t = await request.clone().text()
-      bodies.push(t ? JSON.parse(t) : null)
-    }
-  })
-  return bodies
-}
+import { record, settle } from './support'
 
 beforeEach(() => {
   setStorageSync('token', '10086')

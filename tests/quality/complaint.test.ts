@@ -3,31 +3,17 @@ import { http, HttpResponse, delay } from 'msw'
 import { server } from '@mocks/node'
 import { answerCode } from '@mocks/kit'
 import { feedbackState } from '@mocks/handlers/quality'
-import { mountApp, flushPromises, topText } from '../helpers'
+import { mountApp, topText } from '../helpers'
 import { fakePicker, getCurrentPages, setStorageSync, showModal, uiRecord } from '@/platform'
 import { currentPage, firePageHook } from '@/platform/router'
 import type { VueWrapper } from '@vue/test-utils'
+import { record, settle } from './support'
 
 vi.mock('@/platform/ui', async (orig) => {
   const real = await orig<typeof import('@/platform/ui')>()
   // the media kind question is answered "图片"
   return { ...real, showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }
 })
-
-const settle = async () => {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
-
-function record(suffix: string) {
-  const bodies: any[] = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.url.endsWith(suffix)) {
-      const t = await request.clone().text()
-      bodies.push(t ? JSON.parse(t) : null)
-    }
-  })
-  return bodies
-}
 
 beforeEach(() => {
   setStorageSync('token', '10086')

@@ -1,0 +1,20 @@
+// Shared by the comment and complaint screen tests.
+import { server } from '@mocks/node'
+import { flushPromises } from '../helpers'
+
+/** Lets the screen's chained requests and renders finish. */
+export const settle = async () => {
+  for (let i = 0; i < 8; i++) await flushPromises()
+}
+
+/** The JSON bodies (null when empty) sent to paths ending in `suffix`, as they go out. */
+export function record(suffix: string) {
+  const bodies: any[] = []
+  server.events.on('request:start', async ({ request }) => {
+    if (request.url.endsWith(suffix)) {
+      const t = await request.clone().text()
+      bodies.push(t ? JSON.parse(t) : null)
+    }
+  })
+  return bodies
+}
