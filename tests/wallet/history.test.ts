@@ -1,37 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import dayjs from 'dayjs'
-import { mountApp, flushPromises } from '../helpers'
+import { flushPromises } from '../helpers'
+import { mountScreen, open, routes, sleep, tap, top, until, vm } from './support'
 import { deviceRecord, getCurrentPages, setStorageSync, uiRecord } from '@/platform'
 import { server } from '@mocks/node'
 import { answerCode, call } from '@mocks/kit'
 import { DEMO } from '@mocks/demo'
 
 const S = 'qv-ferun-supplier'
-let w: VueWrapper
-const top = () => w.findAll('.page-frame').filter((f) => (f.element as HTMLElement).style.display !== 'none').at(-1)!
-const routes = () => getCurrentPages().map((p) => p.route)
-const vm = () => getCurrentPages().at(-1)!.$vm as any
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const today = dayjs().format('YYYY-MM-DD')
 const first = dayjs().format('YYYY-MM-01')
-
-async function until(ok: () => boolean, ms = 2000) {
-  const end = Date.now() + ms
-  while (!ok() && Date.now() < end) {
-    await flushPromises()
-    await sleep(10)
-  }
-  await flushPromises()
-}
-async function open(url: string) {
-  w = await mountApp(url)
-  await flushPromises()
-}
-async function tap(selector: string) {
-  await top().find(selector).trigger('click')
-  await flushPromises()
-}
 
 /** Records the bodies a path receives and answers with `answer`. */
 function record(path: string, answer: (b: any) => unknown = () => null) {
@@ -179,7 +157,7 @@ describe('money-change paging', () => {
         return pageOf(body.orderSn === '' ? [1, 2] : [7])
       }),
     )
-    w = await mountApp('/pages/accountDetail/accountDetail')
+    await mountScreen('/pages/accountDetail/accountDetail')
     vm().onSearch('X')
     await flushPromises()
     release()

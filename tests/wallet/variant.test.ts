@@ -1,16 +1,12 @@
 // A build that is not a release build: bank cards only.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { mountApp, flushPromises } from '../helpers'
-import { getCurrentPages, setStorageSync } from '@/platform'
+import { flushPromises } from '../helpers'
+import { mountScreen, open, top, vm } from './support'
+import { setStorageSync } from '@/platform'
 import * as ui from '@/platform/ui'
 import { DEMO } from '@mocks/demo'
 
 vi.mock('@/utils/tools', async (orig) => ({ ...(await orig<typeof import('@/utils/tools')>()), getVersion: () => 'test_' }))
-
-let w: VueWrapper
-const top = () => w.findAll('.page-frame').filter((f) => (f.element as HTMLElement).style.display !== 'none').at(-1)!
-const vm = () => getCurrentPages().at(-1)!.$vm as any
 
 beforeEach(() => {
   setStorageSync('token', DEMO.supplierId)
@@ -20,10 +16,9 @@ beforeEach(() => {
 
 describe('test build variant', () => {
   it('lists bank cards only and keeps the bind form on bank card', async () => {
-    w = await mountApp('/pages/withdrawAccount/withdrawAccount')
-    await flushPromises()
+    await open('/pages/withdrawAccount/withdrawAccount')
     expect(top().findAll('[data-test="accountNo"]').map((a) => a.text())).toEqual(['6214830012345678', '6230580000123456'])
-    w = await mountApp('/pages/bindWithdraw/bindWithdraw')
+    await mountScreen('/pages/bindWithdraw/bindWithdraw')
     const sheet = vi.spyOn(ui, 'showActionSheet')
     await top().find('[data-test="kind"]').trigger('click')
     await flushPromises()
@@ -32,8 +27,7 @@ describe('test build variant', () => {
   })
 
   it('the withdrawal screen still offers every account', async () => {
-    w = await mountApp('/pages/withdraw/withdraw?money=10')
-    await flushPromises()
+    await open('/pages/withdraw/withdraw?money=10')
     const sheet = vi.spyOn(ui, 'showActionSheet').mockRejectedValue(new Error('cancel'))
     await top().find('[data-test="account"]').trigger('click')
     await flushPromises()

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { mountApp, flushPromises } from '../helpers'
+import { flushPromises } from '../helpers'
+import { open, routes, sleep, tap, top, until, vm } from './support'
 import { deviceRecord, getCurrentPages, getStorageSync, setStorageSync, uiRecord, wechat } from '@/platform'
 import * as ui from '@/platform/ui'
 import { server } from '@mocks/node'
@@ -11,11 +11,6 @@ import { catalogueState } from '@mocks/handlers/catalogue'
 import { documentRecord } from '@/pages/bail/openDocument'
 
 const S = 'qv-ferun-supplier'
-let w: VueWrapper
-const top = () => w.findAll('.page-frame').filter((f) => (f.element as HTMLElement).style.display !== 'none').at(-1)!
-const routes = () => getCurrentPages().map((p) => p.route)
-const vm = () => getCurrentPages().at(-1)!.$vm as any
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const toasts = () => uiRecord.toasts
 
 /** Records the bodies a path receives, answering as the stand-in does. */
@@ -27,25 +22,8 @@ function spyBodies(path: string) {
   return bodies
 }
 
-/** Waits until a condition holds (screens load asynchronously). */
-async function until(ok: () => boolean, ms = 2000) {
-  const end = Date.now() + ms
-  while (!ok() && Date.now() < end) {
-    await flushPromises()
-    await sleep(10)
-  }
-  await flushPromises()
-}
 const landed = (route: string) => until(() => routes().at(-1) === route && !!getCurrentPages().at(-1)?.$vm)
 
-async function open(url: string) {
-  w = await mountApp(url)
-  await flushPromises()
-}
-async function tap(selector: string) {
-  await top().find(selector).trigger('click')
-  await flushPromises()
-}
 async function keys(text: string) {
   for (const k of text) await tap(`[data-key="${k}"]`)
 }
