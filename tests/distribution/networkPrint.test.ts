@@ -23,8 +23,13 @@ const sent = (suffix: string) => calls.filter((c) => c.path.endsWith(suffix))
 const top = () => getCurrentPages().at(-1)!
 const vm = () => top().$vm as Record<string, any>
 
+// Answers of the stand-in arrive through real I/O: give each round a turn of
+// the event loop, not only the microtask queue, so a busy machine is no excuse.
 async function settle() {
-  for (let i = 0; i < 6; i++) await flushPromises()
+  for (let i = 0; i < 6; i++) {
+    await flushPromises()
+    await new Promise((r) => setImmediate(r))
+  }
 }
 
 async function confirmDialog() {
