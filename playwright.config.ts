@@ -6,7 +6,7 @@ const outDir = process.env.E2E_OUT || 'dist-mock'
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: /.*\.spec\.ts/,
+  testMatch: /.*\.e2e\.ts/,
   timeout: 60_000,
   retries: process.env.CI ? 1 : 0,
   workers: 4,

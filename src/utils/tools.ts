@@ -112,7 +112,7 @@ export function randomString(): string {
   return out
 }
 
-/** Ripeness ("生熟度") of a specification text "key:value,key:value". */
+/** Ripeness ("生熟度") of a sku text "key:value,key:value". */
 export function skuToStr(sku: unknown): string {
   if (typeof sku !== 'string' || !sku) return ''
   for (const pair of sku.split(',')) {

@@ -46,7 +46,7 @@ describe('status chip', () => {
   })
 })
 
-describe('marks, specification and video tag', () => {
+describe('marks, pack size and video tag', () => {
   it.each([
     [1, 0, true],
     [2, 1, false],

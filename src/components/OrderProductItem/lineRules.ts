@@ -14,7 +14,7 @@ export function lineThumb(picUrl: unknown): string {
   return items.some(isImage) ? items[0] : videoThumb(items[0])
 }
 
-/** The sales unit: the last character of the specification text. */
+/** The sales unit: the last character of the pack-size text (规格). */
 export function unitOf(specAndNum: unknown): string {
   const text = specAndNum == null ? '' : String(specAndNum)
   return text ? Array.from(text).at(-1) ?? '' : ''

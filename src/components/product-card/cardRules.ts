@@ -1,5 +1,5 @@
 // What a product card derives from its record: chips, marks, the video tag,
-// the specification line, the card's routes and the purchase-plan offer.
+// the pack-size line (规格), the card's routes and the purchase-plan offer.
 import dayjs from 'dayjs'
 import { buildUrl } from '@/platform'
 import { getLevelName, objectToQueryString, skuToStr } from '@/utils/tools'
