@@ -7,7 +7,7 @@ import dayjs from 'dayjs'
 import { apiPath, call, http, HttpResponse, refuse } from '../kit'
 import { defineSlice } from '../db'
 import { requireAuth, sessions as sessionsOf } from '../demo'
-import { productState, type DemoProduct } from './product'
+import { demoProduct, productState, type DemoProduct } from './product'
 import { walletMoney } from './wallet'
 
 const S = 'qv-ferun-supplier'
@@ -225,41 +225,17 @@ function productInfo(p: DemoProduct) {
 }
 
 function newProduct(id: number, b: any, entry: DemoEntry | undefined): DemoProduct {
-  return {
-    id,
+  return demoProduct(id, {
     name: String(b.name ?? entry?.name ?? ''),
     firstId: entry?.firstId ?? 0,
     secondId: Number(b.secondId),
     rankNum: Number(b.rankNum),
-    spec: '支/扎',
-    specNum: 20,
     skuConfig: String(b.skuConfig ?? ''),
     picUrl: String(b.picUrl ?? '[]'),
     price: Number(b.price),
     remainStock: Number(b.stock),
-    sellCount: 0,
-    productStatus: 1,
-    expireTime: '',
     returnProcessing: Number(b.returnProcessing) === 1 ? 1 : 0,
-    priceRankNew: null,
-    priceRankMin: null,
-    avgPrice: null,
-    floatPrice: null,
-    sellPrefer: 0,
-    quasiPrefer: 0,
-    isPrefer: 0,
-    subsidyPrice: 0,
-    frozenUtil: null,
-    freezeReason: null,
-    videoUrl: null,
-    videoId: null,
-    videoStatus: 5,
-    createTime: null,
-    expiresTime: null,
-    rejectReason: null,
-    agencyOrderId: null,
-    sevenNoAfterSale: 0,
-  }
+  })
 }
 
 function entryRow(e: DemoEntry) {

@@ -50,7 +50,8 @@ export interface DemoProduct {
 
 const pics = (...names: string[]) => JSON.stringify(names.map((n) => (n.includes('/') ? n : PIC + n)))
 
-function base(id: number, over: Partial<DemoProduct>): DemoProduct {
+/** A demo product with every field, as the list answers it. */
+export function demoProduct(id: number, over: Partial<DemoProduct>): DemoProduct {
   return {
     id,
     name: '玫瑰',
@@ -104,68 +105,68 @@ function video(status: number, over: Partial<DemoProduct> = {}): Partial<DemoPro
 function demoCatalogue(): DemoProduct[] {
   const now = dayjs()
   return [
-    base(1, {
+    demoProduct(1, {
       name: '卡罗拉红玫瑰', secondId: 101, rankNum: 1, price: 2.5, remainStock: 320, sellCount: 1286,
       priceRankNew: 3, priceRankMin: 2.2, avgPrice: 2.6, floatPrice: 0.3, sellPrefer: 1, sevenNoAfterSale: 1,
       returnProcessing: 1, ...video(1),
     }),
-    base(2, {
+    demoProduct(2, {
       name: '雪山白玫瑰', secondId: 102, rankNum: 2, price: 3.2, remainStock: 0, sellCount: 540,
       picUrl: pics('rose-white.png'), skuConfig: '颜色:白,生熟度:二分开', priceRankNew: 8, priceRankMin: 2.8, avgPrice: 3.1, floatPrice: 0.2,
     }),
-    base(3, {
+    demoProduct(3, {
       name: '粉色康乃馨', secondId: 103, rankNum: 3, price: 1.2, remainStock: 0, sellCount: 96, productStatus: 0,
       picUrl: pics('carnation-pink.png'), skuConfig: '颜色:粉,生熟度:半开', spec: '支/扎', specNum: 20, priceRankMin: 1.0,
     }),
-    base(4, {
+    demoProduct(4, {
       name: '金色向日葵', secondId: 104, rankNum: 1, price: 4.8, remainStock: 60, sellCount: 210,
       picUrl: pics('sunflower.png'), skuConfig: '生熟度:全开', spec: '支/扎', specNum: 10,
       expireTime: now.subtract(2, 'hour').format(FMT), priceRankNew: 1, priceRankMin: 4.8, avgPrice: 5.2, floatPrice: 0.5,
     }),
-    base(5, {
+    demoProduct(5, {
       name: '西伯利亚百合', secondId: 105, rankNum: 1, price: 12, remainStock: 40, sellCount: 88, productStatus: 2,
       picUrl: pics('lily-white.png'), skuConfig: '颜色:白,生熟度:花苞', spec: '支/扎', specNum: 5,
       frozenUtil: now.add(5, 'day').format('YYYY-MM-DD') + ' 23:59:59', freezeReason: '近7天质检不合格3次', priceRankMin: 10.5,
     }),
-    base(6, {
+    demoProduct(6, {
       name: '满天星', secondId: 106, rankNum: 2, price: 9.9, remainStock: 25, sellCount: 310, productStatus: 2,
       picUrl: pics('gypsophila.png'), skuConfig: '颜色:白,生熟度:半开', spec: 'kg/扎', specNum: 0.5,
     }),
-    base(7, {
+    demoProduct(7, {
       name: '香槟洋桔梗', secondId: 107, rankNum: 1, price: 6.5, remainStock: 150, sellCount: 432, subsidyPrice: 0.5,
       picUrl: pics('lisianthus.png'), skuConfig: '颜色:香槟,生熟度:三分开', spec: '支/扎', specNum: 10,
       priceRankNew: 2, priceRankMin: 6.0, avgPrice: 6.8, floatPrice: 0.4, sellPrefer: 1, isPrefer: 1, ...video(2),
     }),
-    base(8, {
+    demoProduct(8, {
       name: '紫色郁金香', secondId: 108, rankNum: 2, price: 5.6, remainStock: 80, sellCount: 65,
       picUrl: pics('tulip-purple.png'), skuConfig: '颜色:紫,生熟度:花苞', spec: '支/扎', specNum: 10,
       priceRankNew: 5, priceRankMin: 4.9, avgPrice: 5.4, floatPrice: 0.3, quasiPrefer: 1,
       ...video(4, { rejectReason: '视频中未展示花材实物' }),
     }),
-    base(9, {
+    demoProduct(9, {
       name: '蓝色绣球', secondId: 109, rankNum: 1, price: 15, remainStock: 36, sellCount: 178,
       picUrl: pics('./static-host/demo/video/hydrangea.mp4', 'hydrangea-blue.png'), skuConfig: '颜色:蓝,生熟度:全开', spec: '头/扎', specNum: 1,
       priceRankNew: 4, priceRankMin: 13.5, avgPrice: 14.2, floatPrice: 1, agencyOrderId: 70021, ...video(3),
     }),
-    base(10, {
+    demoProduct(10, {
       name: '红色非洲菊', secondId: 110, rankNum: 1, price: 1.8, remainStock: 200, sellCount: 920,
       picUrl: pics('gerbera-red.png'), skuConfig: '颜色:红,生熟度:半开', spec: '支/扎', specNum: 10,
       priceRankNew: 6, priceRankMin: 1.5, avgPrice: 1.7, floatPrice: 0.2, quasiPrefer: 1, sevenNoAfterSale: 1,
     }),
-    base(11, {
+    demoProduct(11, {
       name: '黄色非洲菊', secondId: 110, rankNum: 2, price: 1.5, remainStock: 120, sellCount: 301,
       picUrl: pics('gerbera-yellow.png'), skuConfig: '颜色:黄', spec: '支/扎', specNum: 10, priceRankNew: 11, priceRankMin: 1.2,
     }),
-    base(12, {
+    demoProduct(12, {
       name: '白色桔梗', secondId: 107, rankNum: 3, price: 3.8, remainStock: 45, sellCount: 12, productStatus: 0,
       picUrl: pics('lisianthus-white.png'), skuConfig: '颜色:白,生熟度:二分开', spec: '支/扎', specNum: '',
     }),
-    base(13, {
+    demoProduct(13, {
       name: '粉荔枝玫瑰', secondId: 101, rankNum: 2, price: 2.2, remainStock: 90, sellCount: 260,
       picUrl: pics('rose-pink.png'), skuConfig: '颜色:粉,生熟度:二分开', priceRankNew: 7, priceRankMin: 1.9, avgPrice: 2.3, floatPrice: 0.2,
       ...video(1), sevenNoAfterSale: 1,
     }),
-    base(14, {
+    demoProduct(14, {
       name: '橙色郁金香', secondId: 108, rankNum: 1, price: 6.2, remainStock: 30, sellCount: 44,
       picUrl: pics('tulip-orange.png'), skuConfig: '颜色:橙', spec: '支/扎', specNum: 10, priceRankMin: 5.5,
     }),
@@ -189,7 +190,7 @@ function generated(n: number): DemoProduct[] {
       { productStatus: 2, frozenUtil: null, freezeReason: '质检不合格' },
       { productStatus: 1, subsidyPrice: 0.3, sellPrefer: 1 },
     ]
-    return base(id, {
+    return demoProduct(id, {
       name: `${NAMES[k]}${i + 1}号`,
       secondId: 101 + k,
       rankNum: (i % 6) + 1,
