@@ -294,7 +294,7 @@ describe('payment', () => {
     await top().find('[data-test="pay"]').trigger('click')
     await settle()
     expect(deviceRecord.opened).toEqual([])
-    expect(uiRecord.toasts.at(-1)).toBe('当前设备不支持该功能')
+    expect(uiRecord.toasts.at(-1)).toBe('支付链接无法打开，请稍后重试')
     expect(modal).not.toHaveBeenCalled()
   })
 
