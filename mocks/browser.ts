@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { installDevHooks, registerDevHook } from './devHooks'
+import './pushFake'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform'
 
 export async function startMockWorker(): Promise<void> {
