@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { server } from '@mocks/node'
 import { resetDb } from '@mocks/db'
 
@@ -14,4 +14,11 @@ afterEach(async () => {
   ;(await import('@/api/http')).cancelPendingSignOut()
   ;(await import('@/platform/ui')).forgetToast()
 })
-afterAll(() => server.close())
+afterAll(async () => {
+  server.close()
+  // Vant re-measures safe-area bars (tab bar, action bars) 100-300 ms after
+  // mount; let those timers run while the DOM still exists, so they cannot
+  // throw into the next file's run.
+  vi.useRealTimers()
+  await new Promise((done) => setTimeout(done, 350))
+})
