@@ -1,7 +1,8 @@
-// What is open above the screens: popups, overlays, previews, sheets. Dialogs,
-// toasts and loading take the layer above the highest open one, so they are
-// never hidden under a panel that set its own z-index; the back key closes the
-// topmost one before it leaves a screen.
+// What is open above the screens: popups, overlays, previews, sheets, and our
+// own full-screen layers (marked data-layer, closed by their data-layer-close
+// control). Dialogs, toasts and loading take the layer above the highest open
+// one, so they are never hidden under a panel that set its own z-index; the
+// back key closes the topmost one before it leaves a screen.
 import './layers.css'
 
 /** Lowest layer of the control kit's popups. */
@@ -38,7 +39,7 @@ function topPopup(): HTMLElement | null {
   let best: HTMLElement | null = null
   let bestZ = -Infinity
   for (const el of openLayers()) {
-    if (!el.matches('.van-popup')) continue
+    if (!el.matches('.van-popup, [data-layer]')) continue
     const z = zOf(el)
     // later in the document wins a tie, as it is drawn later
     if (z >= bestZ) {
@@ -60,6 +61,12 @@ export function closeTopOverlay(): boolean {
   // Previews, sheets and dialogs of the kit close themselves on the back key;
   // a plain popup closes as a tap on its dimmed layer would close it.
   if (el.matches('.van-image-preview, .van-action-sheet, .van-dialog')) return true
+  // a layer of our own (data-layer) names its close control
+  const own = el.matches('[data-layer]') ? el.querySelector<HTMLElement>('[data-layer-close]') : null
+  if (own) {
+    own.click()
+    return true
+  }
   const dim = el.previousElementSibling
   if (dim instanceof HTMLElement && dim.matches('.van-overlay')) dim.click()
   return true

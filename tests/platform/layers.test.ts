@@ -50,3 +50,18 @@ describe('the back key closes what is open first', () => {
     expect(closeTopOverlay()).toBe(false)
   })
 })
+
+describe('our own full-screen layers', () => {
+  it('the video player closes on the back key', async () => {
+    const { mount } = await import('@vue/test-utils')
+    const ViewVideo = (await import('@/components/ViewVideo/ViewVideo.vue')).default
+    const w = mount(ViewVideo, { attachTo: document.body })
+    await (w.vm as any).playVideo('https://example.com/v.mp4')
+    await flushPromises()
+    expect(document.querySelector('.view-video')).not.toBeNull()
+    expect(closeTopOverlay()).toBe(true)
+    await flushPromises()
+    expect(document.querySelector('.view-video')).toBeNull()
+    w.unmount()
+  })
+})
