@@ -7,7 +7,7 @@ import { getBle } from '@/platform/ble'
 import { SendEngine, idleCounters } from '@/utils/print/engine'
 import { printerWriter } from '@/utils/print/mixin'
 import { readBleInformation } from '@/utils/print/bleInfo'
-import type { BleStatus } from './components/BleConnect.vue'
+import type { BleStatus } from './components/useBleLink'
 import { BATCH_SIZE, TEXTS, buildLabel, checkSequence, flowerLabels, printerPlan, sequenceLabels, type LabelEntry, type PrintRow } from './printRules'
 import type { PrintState } from './printState'
 
