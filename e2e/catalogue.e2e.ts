@@ -109,6 +109,23 @@ test('shoots a video for a product from its card', async ({ page }) => {
   await expect(top(page).locator('.product-item', { hasText: '雪山白玫瑰' })).toContainText('审核中')
 })
 
+test("a video's snapshot shows as its picture: the card's video, the form's thumbnail, an uploaded video", async ({ page }) => {
+  const loaded = (img: ReturnType<Page['locator']>) => expect.poll(() => img.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth)).toBeGreaterThan(0)
+  await productTab(page)
+  await top(page).locator('.product-item', { hasText: '卡罗拉红玫瑰' }).locator('[data-act="video-tag"]').tap()
+  await expect(page).toHaveURL(/videoDetail/)
+  await loaded(top(page).locator('[data-act="play"] img'))
+  await page.goto('about:blank')
+  await page.goto('./#/pages/createProduct/createProduct?product=' + encodeURIComponent('{"id":1}'))
+  await loaded(top(page).locator('[data-act="video"] img'))
+  await page.goto('about:blank')
+  await page.goto('./#/other/productVideo/productVideo?isEdit=true')
+  const chooser = page.waitForEvent('filechooser')
+  await top(page).locator('.upload-add').tap()
+  await (await chooser).setFiles({ name: 'rose.mp4', mimeType: 'video/mp4', buffer: Buffer.from('0000') })
+  await loaded(top(page).locator('.upload-box:not(.upload-add) img'))
+})
+
 test('opens a rejected video and its rules', async ({ page }) => {
   await productTab(page)
   await top(page).locator('.product-item', { hasText: '紫色郁金香' }).locator('[data-act="video-tag"]').tap()
