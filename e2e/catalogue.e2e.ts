@@ -30,6 +30,20 @@ async function productTab(page: Page) {
   await expect(reminder).toBeHidden()
 }
 
+/** A product card of the windowed list, scrolled into the window first. */
+async function productCard(page: Page, name: string) {
+  const card = top(page).locator('.product-item', { hasText: name })
+  await expect
+    .poll(async () => {
+      if ((await card.count()) > 0) return true
+      await top(page).locator('[data-scroll="products"]').evaluate((el) => el.scrollBy(0, el.clientHeight / 2))
+      return false
+    })
+    .toBe(true)
+  await card.scrollIntoViewIfNeeded()
+  return card
+}
+
 test.beforeEach(async ({ page }) => signIn(page))
 
 test('adds a product through the catalogue and option pickers', async ({ page }) => {
@@ -128,7 +142,7 @@ test("a video's snapshot shows as its picture: the card's video, the form's thum
 
 test('opens a rejected video and its rules', async ({ page }) => {
   await productTab(page)
-  await top(page).locator('.product-item', { hasText: '紫色郁金香' }).locator('[data-act="video-tag"]').tap()
+  await (await productCard(page, '紫色郁金香')).locator('[data-act="video-tag"]').tap()
   await expect(top(page)).toContainText('视频违规，已删除')
   await expect(top(page)).toContainText('视频中未展示花材实物')
   await shot(page, 'video-detail')
