@@ -1,5 +1,5 @@
 // Toast, loading, modal and action sheet on the control kit.
-import { showToast as vToast, showSuccessToast, showFailToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, closeDialog } from 'vant'
+import { showToast as vToast, showSuccessToast, showFailToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, closeDialog, setToastDefaultOptions } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { createApp, h, ref } from 'vue'
@@ -18,6 +18,9 @@ export const uiRecord = { toasts: [] as string[], modals: [] as ModalOptions[] }
 
 let loadingUp = false
 const TOAST_Z = 10000
+// The kit draws a toast as a nameless dialog; it is a status line that
+// screen readers announce.
+setToastDefaultOptions({ role: 'status' } as object)
 
 export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
@@ -80,6 +83,8 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
     confirmButtonColor: opts.confirmColor ?? '#103B7A',
     messageAlign: 'center' as const,
     teleport: 'body',
+    // the kit points aria-labelledby at the title text itself, not at an id
+    'aria-label': opts.title || opts.content || undefined,
   }
   let dismiss!: () => void
   const dismissed = new Promise<'dismissed'>((r) => (dismiss = () => r('dismissed')))
