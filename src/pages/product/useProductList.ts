@@ -1,13 +1,14 @@
 // What the product tab and the consignment product list share: paging the
 // list, the price confirmation, the batch keypad's request and the share card.
 // Each screen keeps its own requests and rules and hands them in.
-import { reactive, ref, type Ref } from 'vue'
+import { computed, reactive, ref, type Ref } from 'vue'
 import { api } from '@/api'
 import { buildUrl, onShareAppMessage, setClipboardData, showModal, showToast } from '@/platform'
 import { gradeText, mainPicOf, type Product } from '@/components/product-card/cardRules'
 import { priceChanged, priceWarning } from '@/components/price-stock/priceRules'
 import { fenToYuan, yuanToFen } from '@/utils/money'
 import { PAGE_SIZE, SHARE_PATH } from './productTab'
+import { latest } from '@/utils/latest'
 
 export type LoadState = 'loadmore' | 'loading' | 'nomore'
 export type PriceBody = { productId: Product['id']; price: number }
@@ -22,15 +23,15 @@ export function useProductList(fetchPage: (page: number) => Promise<unknown>) {
   const loadState = ref<LoadState>('loadmore')
   const refreshing = ref(false)
 
-  // Each restart opens a new generation; answers of an older one are dropped.
-  let generation = 0
+  // Each restart ends the round; answers of an older one are dropped.
+  const pages = latest()
 
   async function getList(how?: string) {
-    const mine = generation
+    const fresh = pages.current()
     loadState.value = 'loading'
     try {
       const ans = (await fetchPage(page.value)) as { records?: Product[] } | null
-      if (mine !== generation) return
+      if (!fresh()) return
       const records = Array.isArray(ans?.records) ? ans!.records : []
       for (const r of records) {
         r.mainPic = mainPicOf(r.picUrl)
@@ -45,12 +46,12 @@ export function useProductList(fetchPage: (page: number) => Promise<unknown>) {
     } catch {
       // the request layer has shown why; only a restart loads again
     } finally {
-      if (how && mine === generation) setTimeout(() => (refreshing.value = false), 1000)
+      if (how && fresh()) setTimeout(() => (refreshing.value = false), 1000)
     }
   }
 
   function restart(how?: string) {
-    generation++
+    pages.reset()
     page.value = 1
     list.value = []
     void getList(how)
@@ -63,7 +64,21 @@ export function useProductList(fetchPage: (page: number) => Promise<unknown>) {
     if (p) p.checked = !p.checked
   }
 
-  return { list, page, loadState, refreshing, getList, restart, checkedIds, onSelect }
+  const allChecked = computed(() => list.value.every((p) => p.checked))
+  function toggleAll() {
+    const to = !allChecked.value
+    for (const p of list.value) p.checked = to
+  }
+
+  /** A batch action may go on: some product is checked (an empty list says nothing). */
+  function pickedSome(): boolean {
+    if (!list.value.length) return false
+    if (checkedIds().length) return true
+    showToast({ title: '请先选择商品！', icon: 'none' })
+    return false
+  }
+
+  return { list, page, loadState, refreshing, getList, restart, checkedIds, onSelect, allChecked, toggleAll, pickedSome }
 }
 
 /**
