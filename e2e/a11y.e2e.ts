@@ -2,6 +2,7 @@ import { test, expect, type Page } from '@playwright/test'
 import axe from 'axe-core'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { ENTRY_ROUTE, screens } from '../src/screenList'
+import { signedIn } from './signIn'
 
 // axe on every screen, signed in as the demo supplier at phone size: no
 // serious or critical violation anywhere. Set AXE_REPORT=<dir> to also write
@@ -17,7 +18,7 @@ const fixedColour: { selector: string; why: string }[] = [
   { selector: '.ds-status-text', why: 'day status on the distribution screen: green #16B15C' },
   { selector: '.ds-line .ok', why: '"已验货" on the distribution screen: green #16B15C' },
   { selector: '.code-page .resend', why: 'code button: waiting grey #909399, resend blue #2b85e4' },
-  { selector: '.amh-status', why: 'withdrawal status: "提现成功" green #11b666' },
+  { selector: '.amh-status.done', why: 'withdrawal status "提现成功": green #11b666' },
   { selector: '.supplier-status', why: 'shop status chip: #FC0E0E, #EA9528, #7B7878, #16B15C' },
   { selector: '[data-route="/other/productVideo/videoDetail"] [data-status]', why: 'video state on its detail: #16B15C, #EA9528, #F22121' },
 ]
@@ -89,3 +90,27 @@ for (let g = 0; g < groups; g++) {
     expect(bad.map((b) => `${b.route} ${b.id}: ${b.nodes.join(', ')}`)).toEqual([])
   })
 }
+
+test('the page can be pinch-zoomed', async ({ page }) => {
+  await page.goto('./')
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content')
+  expect(viewport).toContain('width=device-width')
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale\s*=\s*1(\.0*)?\b/)
+})
+
+test('a notice title of several hundred characters keeps 点击查看 on screen', async ({ page }) => {
+  const title = '关于集货站送货时间调整的通知，'.repeat(40)
+  await page.route('**/home/index', async (route) => {
+    const res = await route.fetch()
+    const body = await res.json()
+    for (const n of body.data?.noticeList ?? []) if (n.type === 1) n.header = title
+    await route.fulfill({ response: res, json: body })
+  })
+  await signedIn(page, {})
+  await page.goto('./#/pages/home/home')
+  const modal = page.locator('.notice-modal')
+  await expect(modal).toContainText(title.slice(0, 30))
+  const view = modal.getByRole('button', { name: '点击查看' })
+  await expect(view).toBeInViewport({ ratio: 1 })
+  await expect(modal).toHaveAccessibleName(title)
+})
