@@ -81,4 +81,11 @@ describe('stand-in server', () => {
     const res = await fetch(url)
     expect(res.headers.get('content-type')).toBe('image/svg+xml')
   })
+
+  test("the query of the sending page's address reaches the handlers: ?products=N seeds N products", async () => {
+    const total = async (b: ReturnType<typeof browser>, referer: string) =>
+      ((await (await b('/mock-api/qv-ferun-supplier/product/list', {}, { referer })).json()) as { data: { total: number } }).data.total
+    expect(await total(browser(), `${root}/?products=300#/pages/product/product`)).toBe(300)
+    expect(await total(browser(), `${root}/#/pages/product/product`)).not.toBe(300)
+  })
 })

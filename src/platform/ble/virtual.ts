@@ -46,6 +46,13 @@ export interface VirtualOptions {
   /** Delay before discovery reports the devices. */
   advertiseDelayMs?: number
   now?: () => number
+  /**
+   * 'event': a write completes in a task of its own (a message), as a real
+   * BLE write completes by an event; a browser then does not clamp the
+   * caller's next short timer to 4 ms as it does for timers set in timers.
+   * 'timer' (default): in the latency timer itself, for fake clocks.
+   */
+  completeWrites?: 'timer' | 'event'
 }
 
 /** The status query: ESC ! ? CR LF. */
@@ -125,6 +132,9 @@ export class VirtualCentral implements BleCentral {
   private dropAt = new Set<number>()
   private writeCount = 0
   private timers = new Set<ReturnType<typeof setTimeout>>()
+  private completeWrites: 'timer' | 'event'
+  private completions: (() => void)[] = []
+  private port: MessagePort | null = null
   private adapter = new Emitter<AdapterState>()
   private found = new Emitter<BleDevice>()
   private conn = new Emitter<ConnectionStateChange>()
@@ -136,6 +146,7 @@ export class VirtualCentral implements BleCentral {
     this.connectLatencyMs = opts.connectLatencyMs ?? 30
     this.advertiseDelayMs = opts.advertiseDelayMs ?? 200
     this.now = opts.now ?? (() => Date.now())
+    this.completeWrites = opts.completeWrites ?? 'timer'
   }
 
   /** The n-th write from now (1 = the next) fails. */
@@ -188,6 +199,17 @@ export class VirtualCentral implements BleCentral {
       fn()
     }, ms)
     this.timers.add(t)
+  }
+
+  private complete(fn: () => void): void {
+    if (this.completeWrites === 'timer') return fn()
+    if (!this.port) {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => this.completions.shift()?.()
+      this.port = channel.port2
+    }
+    this.completions.push(fn)
+    this.port.postMessage(0)
   }
 
   private device(id: string): VirtualDevice | undefined {
@@ -289,13 +311,13 @@ export class VirtualCentral implements BleCentral {
         ?.characteristics.find((c) => c.uuid === characteristicId)
       if (!ch?.properties.write) return reject(new BleError('writeBLECharacteristicValue:fail property not support'))
       if (this.hangAt.delete(n)) return
-      this.later(this.writeLatencyMs, () => {
+      this.later(this.writeLatencyMs, () => this.complete(() => {
         if (this.failAt.delete(n)) return reject(new BleError('writeBLECharacteristicValue:fail'))
         if (!this.connected.has(deviceId)) return reject(new BleError('writeBLECharacteristicValue:fail no connection'))
         this.writes.push({ at: this.now(), deviceId, serviceId, characteristicId, bytes })
         resolve()
         if (bytes.length === STATUS_QUERY.length && STATUS_QUERY.every((b, i) => bytes[i] === b)) this.answerStatus(deviceId)
-      })
+      }))
     })
   }
 
@@ -326,6 +348,9 @@ export class VirtualCentral implements BleCentral {
   dispose(): void {
     for (const t of this.timers) clearTimeout(t)
     this.timers.clear()
+    this.completions.length = 0
+    this.port?.close()
+    this.port = null
   }
 }
 
