@@ -40,13 +40,8 @@ for (let g = 0; g < groups; g++) {
     page.on('request', () => open++)
     page.on('requestfinished', () => open--)
     page.on('requestfailed', () => open--)
+    await signedIn(page, {})
     await page.addInitScript(() => {
-      if (window !== window.top) return // web-view frames
-      const put = (k: string, v: unknown) => localStorage.getItem(k) ?? localStorage.setItem(k, JSON.stringify({ v }))
-      put('token', '10086')
-      put('Authorization', 'demo-auth-supplier')
-      put('supplierName', '澄穗花卉种植园')
-      put('operatorType', 1)
       // transitions end at once so axe never measures a half-faded colour
       addEventListener('DOMContentLoaded', () => {
         const s = document.createElement('style')
