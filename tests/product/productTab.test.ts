@@ -24,8 +24,11 @@ async function settle() {
 }
 
 let modal: ReturnType<typeof vi.spyOn>
+const shortWindow = window.innerHeight
 beforeEach(() => {
   signIn()
+  // nothing is laid out here: a window tall enough that the windowed list draws every card
+  window.innerHeight = 20000
   uiRecord.toasts.length = 0
   modal = vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
 })
@@ -37,6 +40,7 @@ afterEach(() => {
   vi.restoreAllMocks()
   vi.useRealTimers()
   document.body.innerHTML = ''
+  window.innerHeight = shortWindow
 })
 
 const sent = (name: string) => (productState().sent[name] ?? []) as Array<Record<string, any>>
