@@ -1,5 +1,6 @@
 // App-shell calls of the stand-in back end: use report, app version, the
-// supplies-mall cart badge, and the upload address.
+// supplies-mall cart badge, the upload address and the storage service's
+// video snapshots.
 import { http, HttpResponse } from 'msw'
 import { call } from '../kit'
 import { defineSlice } from '../db'
@@ -28,7 +29,34 @@ let uploadSeq = 0
 const UPLOAD_PATH = '/stand-in-uploads/'
 const uploadedFiles = new Map<string, Blob>()
 
+const FLOWERS = ['carnation-pink', 'gerbera-red', 'gerbera-yellow', 'gypsophila', 'hydrangea-blue', 'lily-white', 'lisianthus', 'rose-pink', 'rose-red', 'rose-white', 'sunflower', 'tulip-orange', 'tulip-purple']
+
+/**
+ * The stand-in cannot cut a frame out of a video, so a video's snapshot is a
+ * demo flower picture: the one named like the video (hydrangea.mp4), else one
+ * picked by the address, the same each time.
+ */
+function snapshotPicture(url: URL): string {
+  const stem = (url.pathname.split('/').pop() ?? '').replace(/\.[^.]*$/, '').toLowerCase()
+  const named = FLOWERS.find((f) => stem && f.startsWith(stem.split('-')[0]))
+  let hash = 0
+  for (const ch of url.pathname) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0
+  // the demo pictures live beside the demo videos; uploads sit at the root
+  const at = url.pathname.indexOf('/static-host/')
+  const root = at >= 0 ? url.pathname.slice(0, at) : ''
+  return `${url.origin}${root}/static-host/demo/flowers/${named ?? FLOWERS[hash % FLOWERS.length]}.png`
+}
+
 export const handlers = [
+  // ahead of the uploads below: the snapshot of an uploaded video is a picture too
+  http.get('*', async ({ request }) => {
+    const url = new URL(request.url)
+    if (!url.searchParams.get('x-oss-process')?.startsWith('video/snapshot')) return undefined
+    const res = await fetch(snapshotPicture(url))
+    if (!res.ok) return new HttpResponse(null, { status: 404 })
+    return new HttpResponse(await res.arrayBuffer(), { headers: { 'Content-Type': 'image/png' } })
+  }),
+
   call(`${S}/home/useStatistics`, ({ body }) => {
     appState().uses.push(body)
     return null

@@ -192,6 +192,15 @@ describe('video detail', () => {
     expect(w.findAll('[data-row]')).toHaveLength(1)
   })
 
+  it('a poster that fails to load is hidden, leaving the dark box and its play mark', async () => {
+    const w = await open({ productId: 9, videoStatus: 1, videoUrl: VIDEO })
+    mounted = w
+    const img = w.find('[data-act="play"] img')
+    await img.trigger('error')
+    expect((img.element as HTMLElement).style.visibility).toBe('hidden')
+    expect(w.find('[data-act="play"] .vd-play').exists()).toBe(true)
+  })
+
   it('"重新拍" opens the video screen in its place with the product and video ids', async () => {
     const w = await mountApp('/pages/product/product')
     mounted = w
