@@ -104,6 +104,8 @@ export interface TimingRow {
   'ideal s': number
   'measured s': number
   'over ideal %': number
+  /** Of that, the virtual printer's writes taking longer than their 15 ms (its own timer's lateness). */
+  'printer late %': number
   'labels/min': number
 }
 
@@ -151,6 +153,7 @@ export async function timePrintJob(c: PrintCase, o: TimingOptions): Promise<Timi
     if (!(await done)) throw new Error(`${c.job} on ${c.printer} did not finish`)
     const measured = o.clock() - t0
     const ideal = idealJobMs(lengths, plan, WRITE_MS)
+    const printerLate = printer.writes.reduce((ms, w) => ms + (w.at - w.sentAt - WRITE_MS), 0)
     return {
       job: c.job,
       printer: `${c.printer} / ${c.platform}`,
@@ -160,6 +163,7 @@ export async function timePrintJob(c: PrintCase, o: TimingOptions): Promise<Timi
       'ideal s': +(ideal / 1000).toFixed(2),
       'measured s': +(measured / 1000).toFixed(2),
       'over ideal %': +(((measured - ideal) / ideal) * 100).toFixed(2),
+      'printer late %': +((printerLate / ideal) * 100).toFixed(2),
       'labels/min': Math.round((o.labels / measured) * 60000),
     }
   } finally {

@@ -32,7 +32,10 @@ export interface VirtualDevice {
 }
 
 export interface RecordedWrite {
+  /** When the write completed. */
   at: number
+  /** When it was asked for: the printer's own share of a job's time is at - sentAt. */
+  sentAt: number
   deviceId: string
   serviceId: string
   characteristicId: string
@@ -47,9 +50,10 @@ export interface VirtualOptions {
   advertiseDelayMs?: number
   now?: () => number
   /**
-   * 'event': a write completes in a task of its own (a message), as a real
-   * BLE write completes by an event; a browser then does not clamp the
-   * caller's next short timer to 4 ms as it does for timers set in timers.
+   * 'event': a write completes in a task that is no timer (a delayed
+   * scheduler task, else a message after the latency timer), as a real BLE
+   * write completes by an event; a browser then does not clamp the caller's
+   * next short timer to 4 ms as it does for timers set in timers.
    * 'timer' (default): in the latency timer itself, for fake clocks.
    */
   completeWrites?: 'timer' | 'event'
@@ -135,6 +139,7 @@ export class VirtualCentral implements BleCentral {
   private completeWrites: 'timer' | 'event'
   private completions: (() => void)[] = []
   private port: MessagePort | null = null
+  private tasks: AbortController | null = null
   private adapter = new Emitter<AdapterState>()
   private found = new Emitter<BleDevice>()
   private conn = new Emitter<ConnectionStateChange>()
@@ -201,8 +206,19 @@ export class VirtualCentral implements BleCentral {
     this.timers.add(t)
   }
 
-  private complete(fn: () => void): void {
-    if (this.completeWrites === 'timer') return fn()
+  /** Runs fn once a write's latency is over, in the way `completeWrites` says. */
+  private afterWrite(fn: () => void): void {
+    if (this.completeWrites === 'timer') return this.later(this.writeLatencyMs, fn)
+    // a delayed scheduler task is no timer: one task, and no timer nesting
+    if (typeof scheduler !== 'undefined' && scheduler.postTask) {
+      this.tasks ??= new AbortController()
+      scheduler.postTask(fn, { delay: this.writeLatencyMs, signal: this.tasks.signal }).catch(() => {})
+      return
+    }
+    this.later(this.writeLatencyMs, () => this.completeByMessage(fn))
+  }
+
+  private completeByMessage(fn: () => void): void {
     if (!this.port) {
       const channel = new MessageChannel()
       channel.port1.onmessage = () => this.completions.shift()?.()
@@ -302,6 +318,7 @@ export class VirtualCentral implements BleCentral {
 
   write(deviceId: string, serviceId: string, characteristicId: string, value: Uint8Array): Promise<void> {
     const n = ++this.writeCount
+    const sentAt = this.now()
     if (this.dropAt.delete(n)) this.drop(deviceId)
     const bytes = Uint8Array.from(value)
     return new Promise((resolve, reject) => {
@@ -311,13 +328,13 @@ export class VirtualCentral implements BleCentral {
         ?.characteristics.find((c) => c.uuid === characteristicId)
       if (!ch?.properties.write) return reject(new BleError('writeBLECharacteristicValue:fail property not support'))
       if (this.hangAt.delete(n)) return
-      this.later(this.writeLatencyMs, () => this.complete(() => {
+      this.afterWrite(() => {
         if (this.failAt.delete(n)) return reject(new BleError('writeBLECharacteristicValue:fail'))
         if (!this.connected.has(deviceId)) return reject(new BleError('writeBLECharacteristicValue:fail no connection'))
-        this.writes.push({ at: this.now(), deviceId, serviceId, characteristicId, bytes })
+        this.writes.push({ at: this.now(), sentAt, deviceId, serviceId, characteristicId, bytes })
         resolve()
         if (bytes.length === STATUS_QUERY.length && STATUS_QUERY.every((b, i) => bytes[i] === b)) this.answerStatus(deviceId)
-      }))
+      })
     })
   }
 
@@ -351,6 +368,8 @@ export class VirtualCentral implements BleCentral {
     this.completions.length = 0
     this.port?.close()
     this.port = null
+    this.tasks?.abort()
+    this.tasks = null
   }
 }
 
