@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
 import { vantIconSubset } from './scripts/vant-icon-subset.ts'
+import { preloadStandIn } from './scripts/preload-stand-in.ts'
 
 export default defineConfig(({ mode, command }) => ({
   base: './',
@@ -15,6 +16,7 @@ export default defineConfig(({ mode, command }) => ({
     vantIconSubset(fileURLToPath(new URL('./src', import.meta.url))),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    mode === 'mock' && preloadStandIn(),
   ],
   resolve: {
     alias: {

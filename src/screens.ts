@@ -2,14 +2,16 @@
 // file is not there yet opens as a placeholder.
 import type { Component } from 'vue'
 import { screens, type ScreenMeta } from './screenList'
+import EntryScreen from './pages/index/index.vue'
 
 export * from './screenList'
 
 type Loader = () => Promise<unknown>
 
-// The screens a launch opens first are reached without the rest of the list.
+// The screens a launch opens first are reached without the rest of the list;
+// the routing screen, which draws nothing, comes with the app itself.
 const firstFiles: Record<string, Loader> = {
-  '/pages/index/index': () => import('./pages/index/index.vue'),
+  '/pages/index/index': async () => ({ default: EntryScreen }),
   '/pages/loginOrRegister/loginOrRegister': () => import('./pages/loginOrRegister/loginOrRegister.vue'),
   '/pages/home/home': () => import('./pages/home/home.vue'),
 }
