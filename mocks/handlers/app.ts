@@ -50,22 +50,22 @@ function snapshotPicture(url: URL): string {
   return `${url.origin}${root}/static-host/demo/flowers/${named ?? FLOWERS[hash % FLOWERS.length]}.png`
 }
 
+const seeOther = (location: string) => new HttpResponse(null, { status: 302, headers: { Location: location } })
+
 export const handlers = [
   // ahead of the uploads below: the snapshot of an uploaded video is a picture too
-  http.get('*', async ({ request }) => {
+  http.get('*', ({ request }) => {
     const url = new URL(request.url)
     if (!url.searchParams.get('x-oss-process')?.startsWith('video/snapshot')) return undefined
-    const res = await fetch(snapshotPicture(url))
-    if (!res.ok) return new HttpResponse(null, { status: 404 })
-    return new HttpResponse(await res.arrayBuffer(), { headers: { 'Content-Type': 'image/png' } })
+    // sent on to the picture rather than fetched here: a server asking itself
+    // for a file while under load is one more request that can fail
+    return seeOther(snapshotPicture(url))
   }),
 
   // the demo data's videos all play one short clip of the demo flowers
-  http.get('*/static-host/demo/video/:name', async ({ request, params }) => {
+  http.get('*/static-host/demo/video/:name', ({ request, params }) => {
     if (!String(params.name).endsWith('.mp4')) return undefined
-    const res = await fetch(new URL(DEMO_CLIP, request.url))
-    if (!res.ok) return new HttpResponse(null, { status: 404 })
-    return new HttpResponse(await res.arrayBuffer(), { headers: { 'Content-Type': 'video/webm' } })
+    return seeOther(new URL(DEMO_CLIP, request.url).href)
   }),
 
   call(`${S}/home/useStatistics`, ({ body }) => {
