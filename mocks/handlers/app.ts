@@ -1,6 +1,6 @@
 // App-shell calls of the stand-in back end: use report, app version, the
-// supplies-mall cart badge, the upload address and the storage service's
-// video snapshots.
+// supplies-mall cart badge, the upload address, and the storage service's
+// video snapshots and demo videos.
 import { http, HttpResponse } from 'msw'
 import { call } from '../kit'
 import { defineSlice } from '../db'
@@ -29,12 +29,15 @@ let uploadSeq = 0
 const UPLOAD_PATH = '/stand-in-uploads/'
 const uploadedFiles = new Map<string, Blob>()
 
+/** beside the demo videos' addresses; recorded from the demo flower pictures */
+const DEMO_CLIP = 'clip.webm'
+
 const FLOWERS = ['carnation-pink', 'gerbera-red', 'gerbera-yellow', 'gypsophila', 'hydrangea-blue', 'lily-white', 'lisianthus', 'rose-pink', 'rose-red', 'rose-white', 'sunflower', 'tulip-orange', 'tulip-purple']
 
 /**
  * The stand-in cannot cut a frame out of a video, so a video's snapshot is a
- * demo flower picture: the one named like the video (hydrangea.mp4), else one
- * picked by the address, the same each time.
+ * demo flower picture (each is a frame of the demo clip): the one named like
+ * the video (hydrangea.mp4), else one picked by the address, the same each time.
  */
 function snapshotPicture(url: URL): string {
   const stem = (url.pathname.split('/').pop() ?? '').replace(/\.[^.]*$/, '').toLowerCase()
@@ -47,14 +50,22 @@ function snapshotPicture(url: URL): string {
   return `${url.origin}${root}/static-host/demo/flowers/${named ?? FLOWERS[hash % FLOWERS.length]}.png`
 }
 
+const seeOther = (location: string) => new HttpResponse(null, { status: 302, headers: { Location: location } })
+
 export const handlers = [
   // ahead of the uploads below: the snapshot of an uploaded video is a picture too
-  http.get('*', async ({ request }) => {
+  http.get('*', ({ request }) => {
     const url = new URL(request.url)
     if (!url.searchParams.get('x-oss-process')?.startsWith('video/snapshot')) return undefined
-    const res = await fetch(snapshotPicture(url))
-    if (!res.ok) return new HttpResponse(null, { status: 404 })
-    return new HttpResponse(await res.arrayBuffer(), { headers: { 'Content-Type': 'image/png' } })
+    // sent on to the picture rather than fetched here: a server asking itself
+    // for a file while under load is one more request that can fail
+    return seeOther(snapshotPicture(url))
+  }),
+
+  // the demo data's videos all play one short clip of the demo flowers
+  http.get('*/static-host/demo/video/:name', ({ request, params }) => {
+    if (!String(params.name).endsWith('.mp4')) return undefined
+    return seeOther(new URL(DEMO_CLIP, request.url).href)
   }),
 
   call(`${S}/home/useStatistics`, ({ body }) => {

@@ -73,7 +73,7 @@ describe('stand-in server', () => {
     expect([res.status, type && res.headers.get('content-type')?.split(';')[0]]).toEqual([status, type])
   })
 
-  test("a video's snapshot is a picture: a demo video's, an uploaded video's; the video itself stays the video", async () => {
+  test("a video's snapshot is a picture: a demo video's, an uploaded video's; the videos themselves play", async () => {
     const SNAPSHOT = '?x-oss-process=video/snapshot,t_700,w_600,h_600,m_fast'
     const form = new FormData()
     form.append('file', new File(['not a picture'], 'clip.mp4', { type: 'video/mp4' }))
@@ -86,6 +86,7 @@ describe('stand-in server', () => {
     expect(await got(root + '/static-host/demo/video/hydrangea.mp4' + SNAPSHOT)).toEqual(png)
     expect(await got(uploaded + SNAPSHOT)).toEqual(png)
     expect(await got(uploaded)).toEqual([200, 'video/mp4', new TextEncoder().encode('ot ')])
+    expect((await got(root + '/static-host/demo/video/hydrangea.mp4')).slice(0, 2)).toEqual([200, 'video/webm'])
   })
 
   test("another host's address is handed out on the server's origin and answered there", async () => {
