@@ -2,7 +2,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { server } from '@mocks/node'
 import { resetDb } from '@mocks/db'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' })
+  // the app fetches its dialog kit with the first dialog; here it is at hand,
+  // so that a test opening one needs no wait for the file
+  await import('@/platform/dialogKit')
+})
 beforeEach(() => {
   resetDb()
   localStorage.clear()
