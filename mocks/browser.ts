@@ -1,7 +1,8 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { installDevHooks, registerDevHook } from './devHooks'
-import { getCurrentPages, navigateTo, reLaunch } from '@/platform'
+import { getCurrentPages, navigateTo, reLaunch, uiRecord } from '@/platform'
+import { onNavigate } from '@/platform/router'
 
 export async function startMockWorker(): Promise<void> {
   const worker = setupWorker(...handlers)
@@ -13,5 +14,9 @@ export async function startMockWorker(): Promise<void> {
   registerDevHook('navigateTo', (url: string) => navigateTo({ url }))
   registerDevHook('reLaunch', (url: string) => reLaunch({ url }))
   registerDevHook('pages', () => getCurrentPages().map((p) => ({ route: p.route, options: p.options })))
+  const navigations: Array<{ kind: string; route: string }> = []
+  onNavigate((kind, entry) => navigations.push({ kind, route: entry?.route ?? '' }))
+  registerDevHook('navigations', () => navigations.slice())
+  registerDevHook('toasts', () => uiRecord.toasts.slice())
   installDevHooks()
 }

@@ -4,6 +4,7 @@ import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse, type Inter
 import { settings } from '@/config'
 import { apiRootFor } from '@/globals'
 import { clearStorageSync, getStorageSync, reLaunch, showToast } from '@/platform'
+import { trackFirstLoad } from '@/platform/pending'
 
 export interface CallOptions {
   /** resolve with the raw body, whatever it holds */
@@ -199,10 +200,10 @@ export interface CallRequest {
 export function send(req: CallRequest): Promise<any> {
   const c = http()
   const url = apiRoot + '/' + req.path.replace(/^\/+/, '')
-  return c.request({
+  return trackFirstLoad(c.request({
     url,
     method: req.method,
     ...(req.method === 'get' ? { params: req.body } : req.body === undefined ? {} : { data: req.body }),
     callOptions: req.options,
-  })
+  }))
 }
