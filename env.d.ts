@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_REGISTER_PHONE?: string
   readonly VITE_BUYER_APP_ID?: string
   readonly VITE_PRINTER_SERVICES?: string
+  readonly VITE_WEB_VIEW_HOSTS?: string
 }
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'

@@ -50,6 +50,27 @@ export const settings = {
   mapDefaultCity: '昆明市',
 }
 
+/** Host of an absolute address; '' for a relative one (the stand-in's). */
+function hostOf(url: string): string {
+  try {
+    return new URL(url).host
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * Hosts whose pages the in-app web view may frame; any other https address
+ * opens in the system browser. A comma list in VITE_WEB_VIEW_HOSTS, by
+ * default the platform's own hosts above.
+ */
+export const webViewHosts: string[] = (
+  env.VITE_WEB_VIEW_HOSTS?.split(',') ??
+  [settings.apiRoot.pro, settings.apiRoot.dev, settings.uploadRoot.pro, settings.uploadRoot.dev, settings.staticHost, settings.policyHost, settings.mapPageHost].map(hostOf)
+)
+  .map((h) => h.trim().toLowerCase())
+  .filter((h, i, all) => h && all.indexOf(h) === i)
+
 /** Address of a picture on the static file host. */
 export function staticUrl(path: string): string {
   return settings.staticHost.replace(/\/$/, '') + '/' + path.replace(/^\//, '')

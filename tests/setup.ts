@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { server } from '@mocks/node'
 import { resetDb } from '@mocks/db'
 
@@ -13,4 +13,11 @@ afterEach(async () => {
   // (imported late so that a test's own module mocks stay in force)
   ;(await import('@/api/http')).cancelPendingSignOut()
 })
-afterAll(() => server.close())
+afterAll(async () => {
+  server.close()
+  // Vant re-measures safe-area bars (tab bar, action bars) 100-300 ms after
+  // mount; let those timers run while the DOM still exists, so they cannot
+  // throw into the next file's run.
+  vi.useRealTimers()
+  await new Promise((done) => setTimeout(done, 350))
+})

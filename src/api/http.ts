@@ -1,9 +1,9 @@
 // The HTTP client every catalogue call goes through: sign-in headers on the
 // way out, the answer envelope unwrapped on the way back.
-import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { createFetch, type $Fetch, type FetchContext, type FetchResponse } from 'ofetch'
 import { settings } from '@/config'
 import { apiRootFor } from '@/globals'
-import { clearStorageSync, getStorageSync, reLaunch, showToast } from '@/platform'
+import { clearStorageSync, currentPage, getStorageSync, reLaunch, showToast } from '@/platform'
 import { trackFirstLoad } from '@/platform/pending'
 
 export interface CallOptions {
@@ -14,13 +14,14 @@ export interface CallOptions {
   responseType?: 'arraybuffer' | 'json' | 'text' | 'blob'
 }
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** options of the catalogue entry, read by the two hooks */
-    callOptions?: CallOptions
-    /** the stored sign-in values when the call left */
-    signInSent?: string
-  }
+/** The call as it left, kept on its answer. */
+export interface SentCall {
+  url: string
+  method: string
+  /** options of the catalogue entry, read by the answer rules */
+  callOptions: CallOptions
+  /** the stored sign-in values when the call left */
+  signInSent: string
 }
 
 export interface Envelope<T = any> {
@@ -35,15 +36,18 @@ export interface FailedAnswer {
   statusText: string
   headers: Record<string, unknown>
   data: { code?: number | string; msg?: string; error?: string; [k: string]: any }
-  config?: InternalAxiosRequestConfig
+  config?: SentCall
 }
 
 export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试'
 export const LOGIN_ROUTE = '/pages/loginOrRegister/loginOrRegister'
 export const SIGN_OUT_DELAY = 800
 
+/** The screens a signed-out user is on: an expired answer there ends nothing further. */
+export const SIGNED_OUT_ROUTES: readonly string[] = [LOGIN_ROUTE, '/pages/register/register']
+
 let apiRoot = ''
-let client: AxiosInstance | null = null
+let client: $Fetch | null = null
 
 /** Sets the API root of this build and creates the client. */
 export function installHttp(root: string): void {
@@ -51,21 +55,31 @@ export function installHttp(root: string): void {
   client = createClient()
 }
 
-function http(): AxiosInstance {
+function http(): $Fetch {
   if (!client) installHttp(apiRootFor(settings.buildVersion))
   return client!
 }
 
-function createClient(): AxiosInstance {
-  const c = axios.create({
-    timeout: settings.requestTimeout,
-    headers: { 'Content-Type': 'application/json' },
-    // Every status reaches the response hook, which judges it itself.
-    validateStatus: () => true,
+// A JSON body is parsed when it is one and kept as text otherwise.
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+function createClient(): $Fetch {
+  return createFetch({
+    // looked up per call: a stand-in or test may swap the global after start-up
+    fetch: (input, init) => globalThis.fetch(input, init),
+    defaults: {
+      timeout: settings.requestTimeout,
+      retry: false,
+      // Every status reaches the answer rules, which judge it themselves.
+      ignoreResponseError: true,
+    },
   })
-  c.interceptors.request.use(onRequest)
-  c.interceptors.response.use(onAnswer, onNoAnswer)
-  return c
 }
 
 function isSet(v: unknown): boolean {
@@ -76,22 +90,17 @@ function storedSignIn(): string {
   return JSON.stringify([getStorageSync('Authorization'), getStorageSync('token')])
 }
 
-function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  const body = (config.method === 'get' ? config.params : config.data) as unknown
+const NO_SIGN_IN = JSON.stringify(['', ''])
+
+// The sign-in headers are read when the call leaves, not when it was made.
+function prepare(ctx: FetchContext, body: unknown, sent: SentCall): void {
   const bodyToken =
     body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>).token : undefined
-  const headers = AxiosHeaders.from(config.headers)
+  const headers = new Headers(ctx.options.headers)
   headers.set('Authorization', String(isSet(bodyToken) ? bodyToken : getStorageSync('Authorization')))
   headers.set('token', String(getStorageSync('token')))
-  config.headers = headers
-  config.signInSent = storedSignIn()
-  const opts = { ...config.callOptions }
-  if (opts.responseType) {
-    config.responseType = opts.responseType
-    delete opts.responseType
-  }
-  config.callOptions = opts
-  return config
+  ctx.options.headers = headers
+  sent.signInSent = storedSignIn()
 }
 
 function asRecord(data: unknown): Record<string, any> | null {
@@ -131,38 +140,47 @@ export function isFailedAnswer(reason: unknown): reason is FailedAnswer {
   return !!reason && typeof reason === 'object' && (reason as Record<symbol, unknown>)[SHOWN] === true
 }
 
-function failed(res: AxiosResponse, data: FailedAnswer['data']): FailedAnswer {
-  return shown({ status: res.status, statusText: res.statusText, headers: { ...res.headers }, data, config: res.config })
+function failed(res: Response, sent: SentCall, data: FailedAnswer['data']): FailedAnswer {
+  return shown({ status: res.status, statusText: res.statusText, headers: Object.fromEntries(res.headers), data, config: sent })
 }
 
-function onAnswer(res: AxiosResponse): any {
-  const opts = res.config.callOptions ?? {}
+function onAnswer(res: FetchResponse<unknown>, sent: SentCall): any {
+  const opts = sent.callOptions
+  const data = res._data ?? ''
   if (res.status !== 200) {
-    const body = asRecord(res.data)
+    const body = asRecord(data)
     const text = typeof body?.error === 'string' && body.error ? body.error : NETWORK_ERROR_TEXT
     toast(text)
-    return Promise.reject(failed(res, body ?? { code: res.status, msg: text, error: text }))
+    return Promise.reject(failed(res, sent, body ?? { code: res.status, msg: text, error: text }))
   }
-  if (opts.init) return res.data
-  const env = asRecord(res.data)
+  if (opts.init) return data
+  const env = asRecord(data)
   if (!env) {
     toast(NETWORK_ERROR_TEXT)
-    return Promise.reject(failed(res, { code: -1, msg: NETWORK_ERROR_TEXT }))
+    return Promise.reject(failed(res, sent, { code: -1, msg: NETWORK_ERROR_TEXT }))
   }
   if (env.code === 0 || env.code === '0') return env.data
   if (opts.noTip) return env
   toast(env.msg)
-  // An answer to a call sent under an earlier sign-in says nothing about the
-  // one stored since (a new sign-in, an agent's switch of supplier).
-  if (isSignOutCode(env.code) && res.config.signInSent === storedSignIn()) scheduleSignOut()
-  return Promise.reject(failed(res, env))
+  if (isSignOutCode(env.code) && endsSignIn(sent)) scheduleSignOut()
+  return Promise.reject(failed(res, sent, env))
 }
 
-function onNoAnswer(err: unknown): Promise<never> {
+function endsSignIn(sent: SentCall): boolean {
+  // An answer to a call sent under an earlier sign-in says nothing about the
+  // one stored since (a new sign-in, an agent's switch of supplier).
+  if (sent.signInSent !== storedSignIn()) return false
+  // Nothing to end: a call of the sign-in screens, made while signed out.
+  if (sent.signInSent === NO_SIGN_IN) return false
+  // Already where a sign-out would lead: relaunching it would wipe the typing.
+  const top = currentPage()?.route
+  return !top || !SIGNED_OUT_ROUTES.includes(top)
+}
+
+function onNoAnswer(sent: SentCall): Promise<never> {
   // No connection or the time-out: no status, no body.
   toast(NETWORK_ERROR_TEXT)
-  const config = (err as { config?: InternalAxiosRequestConfig }).config
-  return Promise.reject(shown({ status: 0, statusText: '', headers: {}, data: { code: -1, msg: NETWORK_ERROR_TEXT }, config }))
+  return Promise.reject(shown({ status: 0, statusText: '', headers: {}, data: { code: -1, msg: NETWORK_ERROR_TEXT }, config: sent }))
 }
 
 function isSignOutCode(code: unknown): boolean {
@@ -196,14 +214,42 @@ export interface CallRequest {
   options: CallOptions
 }
 
+// Query fields as the back end reads them: empty values skipped, lists as "k[]".
+function queryString(fields: unknown): string {
+  if (!fields || typeof fields !== 'object') return ''
+  const q = new URLSearchParams()
+  for (const [k, v] of Object.entries(fields as Record<string, unknown>)) {
+    if (v === undefined || v === null) continue
+    for (const item of Array.isArray(v) ? v : [v]) {
+      if (item === undefined || item === null) continue
+      const text = item instanceof Date ? item.toISOString() : typeof item === 'object' ? JSON.stringify(item) : String(item)
+      q.append(Array.isArray(v) ? k + '[]' : k, text)
+    }
+  }
+  const s = q.toString()
+  return s ? '?' + s : ''
+}
+
+const RESPONSE_TYPES = { arraybuffer: 'arrayBuffer', text: 'text', blob: 'blob' } as const
+
 /** Sends one catalogue call to the API root + "/" + service and path. */
-export function send(req: CallRequest): Promise<any> {
+export async function send(req: CallRequest): Promise<any> {
   const c = http()
-  const url = apiRoot + '/' + req.path.replace(/^\/+/, '')
-  return trackFirstLoad(c.request({
-    url,
-    method: req.method,
-    ...(req.method === 'get' ? { params: req.body } : req.body === undefined ? {} : { data: req.body }),
-    callOptions: req.options,
-  }))
+  const isGet = req.method === 'get'
+  const { responseType, ...callOptions } = req.options
+  const url = apiRoot + '/' + req.path.replace(/^\/+/, '') + (isGet ? queryString(req.body) : '')
+  const sent: SentCall = { url, method: req.method.toUpperCase(), callOptions, signInSent: storedSignIn() }
+  const type = responseType && responseType !== 'json' ? RESPONSE_TYPES[responseType] : undefined
+  let res: FetchResponse<unknown>
+  try {
+    res = await trackFirstLoad(c.raw(url, {
+      method: sent.method,
+      ...(isGet || req.body === undefined ? {} : { body: req.body as BodyInit | Record<string, any> }),
+      ...(type ? { responseType: type } : { parseResponse: parseBody }),
+      onRequest: (ctx) => prepare(ctx, req.body, sent),
+    }))
+  } catch {
+    return onNoAnswer(sent)
+  }
+  return onAnswer(res, sent)
 }

@@ -27,6 +27,16 @@ export async function loadAgentSuppliers(): Promise<SupplierChoice[] | null> {
 }
 
 /**
+ * The supplier a screen opens on: the one the stored sign-in belongs to (the agent's
+ * last switch) when it is among the choices, else the first. Choosing it switches nothing.
+ */
+export function preselectSupplier(list: readonly SupplierChoice[]): SupplierChoice | undefined {
+  const current = getStorageSync('token')
+  const signedIn = current == null || current === '' ? undefined : list.find((s) => String(s.value) === String(current))
+  return signedIn ?? list[0]
+}
+
+/**
  * One switch at a time per screen: resolves true once the picked supplier's sign-in
  * values are stored, false when nothing was picked, a switch is under way or the call failed.
  */

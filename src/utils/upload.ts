@@ -1,7 +1,7 @@
 // The file upload: one file per multipart request, field "file", straight to
 // the upload address. It never goes through the API client, so it carries no
 // sign-in headers and shows no envelope toast of its own.
-import axios, { type AxiosProgressEvent } from 'axios'
+import { FormAborted, sendForm } from '@/platform/transfer'
 import { appGlobals } from '@/globals'
 import { settings } from '@/config'
 
@@ -23,12 +23,9 @@ export interface UploadAnswer {
 export interface UploadOptions {
   url?: string
   /** 0 to 100 */
-  onProgress?: (progress: number, ev: AxiosProgressEvent) => void
+  onProgress?: (progress: number, ev: { loaded: number; total: number }) => void
   signal?: AbortSignal
 }
-
-// Own instance: no interceptors, no default headers.
-const client = axios.create({ timeout: settings.requestTimeout })
 
 const MIME_EXTENSIONS: Record<string, string> = {
   'image/jpeg': 'jpg',
@@ -61,17 +58,15 @@ export async function uploadFile(source: Blob | string, opts: UploadOptions = {}
   const name = fileName(file)
   const form = new FormData()
   form.append('file', (file as File).name === name ? file : new File([file], name, { type: file.type }))
-  const res = await client.post(opts.url ?? uploadUrl(), form, {
-    responseType: 'text',
-    transformResponse: [(d) => d],
-    validateStatus: () => true,
+  // Not through the API client: no sign-in headers, no envelope rules.
+  const res = await sendForm(opts.url ?? uploadUrl(), form, {
+    timeout: settings.requestTimeout,
     signal: opts.signal,
-    onUploadProgress: (ev) => {
-      if (!opts.onProgress || !ev.total) return
-      opts.onProgress(Math.round((ev.loaded / ev.total) * 100), ev)
+    onProgress: (loaded, total) => {
+      if (opts.onProgress && total) opts.onProgress(Math.round((loaded / total) * 100), { loaded, total })
     },
   })
-  return { statusCode: res.status, data: typeof res.data === 'string' ? res.data : JSON.stringify(res.data ?? '') }
+  return { statusCode: res.status, data: res.text }
 }
 
 export interface UploadEnvelope {
@@ -98,7 +93,7 @@ export async function uploadMedia(file: Blob | string, opts: UploadOptions = {})
   try {
     answer = await uploadFile(file, opts)
   } catch (e) {
-    if (axios.isCancel(e)) throw new UploadError('已取消上传')
+    if (e instanceof FormAborted) throw new UploadError('已取消上传')
     throw new UploadError('上传失败，请检查网络')
   }
   const env = parseEnvelope(answer.data)

@@ -84,13 +84,14 @@ describe('native map picker', () => {
 
   it.each([
     ['granted', false, '请检查设备定位是否开启', 0],
-    ['prompt', false, null, 1],
-  ])('no permission (state %s) → toast %j, settings dialog %i', async (permission, grant, toast, dialogs) => {
+    // where the settings page cannot be opened, "去设置" says so
+    ['prompt', false, '当前设备不支持该功能', 1],
+  ])('no permission (state %s, granted on asking: %s) → toast %j, settings dialogs %i', async (permission, grant, toast, dialogs) => {
     const modal = vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
     fakeLocation({ errCode: 112, permission: permission as 'granted', grantOnRequest: grant })
     await openFrom('/other/address/addressSelect')
     await vi.waitFor(() => expect(top().findAll('.near-item').length).toBeGreaterThan(0))
-    if (toast) expect(uiRecord.toasts).toContain(toast)
+    if (toast) await vi.waitFor(() => expect(uiRecord.toasts).toContain(toast))
     expect(modal).toHaveBeenCalledTimes(dialogs)
     if (dialogs) {
       expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '请授权定位权限', confirmText: '去设置' }))

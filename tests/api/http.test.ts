@@ -8,11 +8,12 @@ import { mount } from '@vue/test-utils'
 import { answerCode, answerLater, answerNetworkError, answerStatus, call, refuse } from '@mocks/kit'
 import { api, installApi, NETWORK_ERROR_TEXT } from '@/api'
 import { cancelPendingSignOut } from '@/api/http'
-import { getStorageSync, reLaunch, setStorageSync, uiRecord } from '@/platform'
+import { currentPage, getStorageSync, reLaunch, setStorageSync, uiRecord, type PageEntry } from '@/platform'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
   reLaunch: vi.fn(() => Promise.resolve()),
+  currentPage: vi.fn(() => undefined),
 }))
 
 const S = 'qv-ferun-supplier'
@@ -163,8 +164,10 @@ describe('ending the sign-in', () => {
   it('an expired answer after the first sign-out fired starts a new one', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     server.use(answerCode(`${S}/home/index`, 16, '登录已过期'))
+    signIn()
     await api.userInfo().catch(() => undefined)
     vi.advanceTimersByTime(800)
+    signIn()
     await api.userInfo().catch(() => undefined)
     vi.advanceTimersByTime(800)
     expect(reLaunch).toHaveBeenCalledTimes(2)
@@ -189,6 +192,36 @@ describe('ending the sign-in', () => {
     vi.advanceTimersByTime(800)
     expect(reLaunch).toHaveBeenCalledTimes(endsSignIn ? 1 : 0)
     expect(getStorageSync('Authorization')).toBe(endsSignIn ? '' : storedWhileAway[0] === 'Authorization' ? 'newer-sign-in' : 'stored-auth')
+  })
+})
+
+describe('expired answers with no sign-in to end', () => {
+  const HOME = '/pages/home/home'
+  // [signed in when sent, top screen, ends the sign-in]
+  const cases: [boolean, string | undefined, boolean][] = [
+    [false, HOME, false],
+    [false, LOGIN.url, false],
+    [false, undefined, false],
+    [true, LOGIN.url, false],
+    [true, '/pages/register/register', false],
+    [true, HOME, true],
+    [true, undefined, true],
+  ]
+
+  it.each(cases)('signed in %s, on %s: ends the sign-in %s', async (signedIn, top, ends) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.mocked(currentPage).mockReturnValue(top ? ({ route: top } as PageEntry) : undefined)
+    if (signedIn) signIn()
+    server.use(answerCode(`${S}/login/password`, 16, '登录已过期，请重新登录'), answerCode(`${S}/home/index`, 9, '请重新登录'))
+    // the sign-in screen's own calls, again and again as a relaunch would repeat them
+    for (let round = 0; round < 3; round++) {
+      await Promise.allSettled([api.loginPassword({ phone: '1' }), api.userInfo()])
+      vi.advanceTimersByTime(800)
+    }
+    vi.advanceTimersByTime(5000)
+    expect(uiRecord.toasts).toHaveLength(6)
+    expect(reLaunch).toHaveBeenCalledTimes(ends ? 1 : 0)
+    expect(getStorageSync('token')).toBe(signedIn && !ends ? '10086' : '')
   })
 })
 

@@ -4,6 +4,7 @@ import { server } from '@mocks/node'
 import { answerCode, answerLater, call } from '@mocks/kit'
 import { catalogueState } from '@mocks/handlers/catalogue'
 import { productState } from '@mocks/handlers/product'
+import * as ui from '@/platform/ui'
 import { buildUrl, currentPage, getCurrentPages, navigateTo, setStorageSync, uiRecord, wechat } from '@/platform'
 import { settings } from '@/config'
 import { mountApp, flushPromises } from '../helpers'
@@ -117,6 +118,41 @@ describe('consignment product list', () => {
     await settle()
     expect(body().querySelector('[data-dialog="price-confirm"]')).toBeNull()
     expect(sentCatalogue('farmerPriceUpdate')).toEqual([{ productId: 2, price: 3.2 }])
+  })
+
+  it('batch mode: "改价/库存" asks for a pick first, then opens the batch dialog and sends the checked products', async () => {
+    const confirm = vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    const w = await open()
+    expect(w.find('[data-part="batch-bar"]').exists()).toBe(false)
+    await w.find('[data-act="batch"]').trigger('click')
+    await w.find('[data-act="batch-price"]').trigger('click')
+    await settle()
+    expect(uiRecord.toasts).toEqual(['请先选择商品！'])
+    expect(body().querySelector('[data-keypad="batch"]')).toBeNull()
+    await card(w, 1).trigger('click')
+    await card(w, 2).trigger('click')
+    await w.find('[data-act="batch-price"]').trigger('click')
+    await settle()
+    expect(body().querySelector('[data-keypad="batch"]')?.textContent).toContain('批量价格/库存修改')
+    await typeKeys('3')
+    click('.keypad-dialog [data-field="stock"]')
+    await settle()
+    await typeKeys('60')
+    click('.kp-done')
+    await settle()
+    expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ content: '确定要批量修改价格和库存吗？' }))
+    expect(sentProduct('batchUpdatePriceStockApi')).toEqual([{ productIdList: [1, 2], price: 3, stock: 60 }])
+    expect(uiRecord.toasts).toContain('修改成功！')
+    confirm.mockRestore()
+  })
+
+  it('全选 in batch mode ticks every card and again unticks them', async () => {
+    const w = await open()
+    await w.find('[data-act="batch"]').trigger('click')
+    await w.find('[data-act="all"]').trigger('click')
+    expect(w.findAll('.fp-check.on').length).toBe(w.findAll('.fp-item').length)
+    await w.find('[data-act="all"]').trigger('click')
+    expect(w.findAll('.fp-check.on')).toHaveLength(0)
   })
 
   it('a share message carries the picture address intact to the share page', async () => {

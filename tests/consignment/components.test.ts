@@ -22,4 +22,17 @@ describe('tip bar and rules text', () => {
     expect(html).not.toContain('onerror')
     expect(html).not.toContain('<script')
   })
+
+  it('the rules markup keeps text markup only: no style, form, field, button, link or picture', () => {
+    const des =
+      '<style>body{display:none}</style><form action="https://phish.example/"><input type="password" placeholder="请输入登录密码"><button>确认</button></form>' +
+      '<p style="position:fixed;inset:0">按时<b>送货</b></p><ul><li><span style="color:red" class="x">缺货处罚</span></li></ul><a href="https://phish.example/">详情</a><img src="https://phish.example/x.png" alt="">'
+    const w = mount(SaleDes, { props: { des } })
+    const box = w.find('.sale-des').element
+    expect(box.querySelectorAll('style, form, input, button, a, img')).toHaveLength(0)
+    expect(box.querySelectorAll('[style], [class], [href], [src]')).toHaveLength(0)
+    expect(box.innerHTML).not.toContain('display:none')
+    expect(box.innerHTML).toContain('<p>按时<b>送货</b></p><ul><li><span>缺货处罚</span></li></ul>')
+    expect(w.text()).not.toContain('请输入登录密码')
+  })
 })

@@ -233,29 +233,51 @@ describe('printing', () => {
     expect(new TextDecoder('latin1').decode(printer.bytesTo()).includes('SPEED 2')).toBe(speed)
   })
 
-  it('a failed write ends the job with the label\'s place in its batch; nothing is retried', async () => {
-    answerItems(items(1, 30))
+  it('a failed write names the label\'s place in the whole job; nothing is retried', async () => {
+    answerItems(items(1, 45))
     const w = await open()
     remember('GP-3120')
     usePrinter('GP-3120')
     vi.useFakeTimers()
-    // learn the writes of 21 labels, then fail the first write of the 22nd
+    // learn the writes of 22 labels, then fail the first write of the 23rd (the 3rd of batch 2)
     await tap(w, 'mode')
     await tap(w, 'start')
     await fill('[data-field="start"]', '1')
-    await fill('[data-field="end"]', '21')
+    await fill('[data-field="end"]', '22')
     await clickIn('[data-act="num-start"]')
     await runJob()
     const perJob = printer.writes.length
     printer.writes.length = 0
     printer.failWrite(perJob + 1)
-    await fill('[data-field="end"]', '30')
+    await fill('[data-field="end"]', '45')
     await clickIn('[data-act="num-start"]')
     await runJob()
-    expect(uiRecord.toasts.at(-1)).toBe('打印第2张失败')
-    expect(vm().state.title).toBe('第2张开始打印失败')
+    expect(uiRecord.toasts.at(-1)).toBe('打印第23张失败')
+    expect(vm().state.title).toBe('第23张开始打印失败')
     expect(vm().state.loading).toBe(0)
-    expect(printedCodes()).toHaveLength(21)
+    expect(printedCodes()).toHaveLength(22)
+  })
+
+  it('after "重置连接" mid-label, the next job ends the open line before its first command', async () => {
+    answerItems(items(2, 1))
+    const w = await open()
+    remember('GP-3120')
+    printer.writeLatencyMs = 30
+    vi.useFakeTimers()
+    await tap(w, 'start')
+    // first chunk lands at 30 ms, the second is in flight from 80 ms
+    await vi.advanceTimersByTimeAsync(90)
+    await tap(w, 'reset')
+    await vi.advanceTimersByTimeAsync(100)
+    const cut = new TextDecoder('latin1').decode(printer.bytesTo())
+    expect(cut.endsWith('\r\n')).toBe(false)
+    await tap(w, 'start')
+    await runJob()
+    const lines = new TextDecoder('latin1').decode(printer.bytesTo()).split('\r\n')
+    const at = cut.split('\r\n').length - 1
+    expect(lines[at]).toBe(cut.split('\r\n').at(-1))
+    expect(lines[at + 1]).toBe('CLS')
+    expect(printedCodes()).toEqual(['P1-1-1', 'P2-1-1'])
   })
 
   it('while a job runs, a second job and page changes are refused; "重置连接" stops it', async () => {

@@ -269,6 +269,8 @@ describe('label screen', () => {
 
   it('a pull while one is running is ignored', async () => {
     await openLabels()
+    // the first pull's call is counted once its body has been read
+    await vi.waitFor(() => expect(sent('/order/list_phone').length).toBeGreaterThan(0))
     const before = sent('/order/list_phone').length
     vm().refreshList()
     vm().refreshList()

@@ -7,7 +7,8 @@ import { server } from '@mocks/node'
 import { answerCode } from '@mocks/kit'
 import { DEMO } from '@mocks/demo'
 import { helpState, DEMO_WX_QR } from '@mocks/handlers/help'
-import { webAddress } from '@/other/webView/safeUrl'
+import { webAddress, webViewTarget } from '@/other/webView/safeUrl'
+import { webViewHosts } from '@/config'
 
 vi.mock('@/screens', async (orig) => (await import('../login/stubScreens')).stubScreens(await orig()))
 
@@ -130,7 +131,7 @@ describe('pictures and pages load only web addresses', () => {
   ])('%j → %j', (input, out) => expect(webAddress(input)).toBe(out))
 
   it.each([
-    ['/other/webView/webView', 'iframe', 'https://h5.example.com/page?x=1&y=2'],
+    ['/other/webView/webView', 'iframe', settings.policyHost.replace(/\/?$/, '/') + 'page?x=1&y=2'],
     ['/other/contact/contact', 'img', DEMO_WX_QR],
   ])('%s shows an http(s) address and nothing for another scheme', async (route, tag, good) => {
     w = await mountApp(buildUrl(route, { url: good }))
@@ -141,6 +142,34 @@ describe('pictures and pages load only web addresses', () => {
     w.unmount()
     w = await mountApp(route)
     expect(w.find(tag).exists()).toBe(false)
+  })
+
+  it('the web view frames only https pages of the allowed hosts, sandboxed without top navigation', async () => {
+    expect(webViewHosts).toEqual(expect.arrayContaining(['h5.chengsui-flower.com', 'static.chengsui-flower.com', 'api.chengsui-flower.com']))
+    const cases: [string, ReturnType<typeof webViewTarget>][] = [
+      ['https://h5.chengsui-flower.com/guide?a=1', { in: 'frame', url: 'https://h5.chengsui-flower.com/guide?a=1' }],
+      ['https://H5.chengsui-flower.com/x', { in: 'frame', url: 'https://H5.chengsui-flower.com/x' }],
+      ['https://phish.example/login', { in: 'browser', url: 'https://phish.example/login' }],
+      ['https://h5.chengsui-flower.com.phish.example/', { in: 'browser', url: 'https://h5.chengsui-flower.com.phish.example/' }],
+      ['https://h5.chengsui-flower.com:8443/', { in: 'browser', url: 'https://h5.chengsui-flower.com:8443/' }],
+      ['http://h5.chengsui-flower.com/', null],
+      ['javascript:alert(1)', null],
+    ]
+    for (const [url, target] of cases) expect(webViewTarget(url), url).toEqual(target)
+
+    deviceRecord.opened.length = 0
+    vi.stubGlobal('open', () => null)
+    w = await mountApp(buildUrl('/other/webView/webView', { url: 'https://h5.chengsui-flower.com/guide' }))
+    const frame = w.find('iframe')
+    expect(frame.attributes('src')).toBe('https://h5.chengsui-flower.com/guide')
+    expect(frame.attributes('sandbox')!.split(' ').sort()).toEqual(['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts'])
+    w.unmount()
+    for (const url of ['https://phish.example/login', 'http://h5.chengsui-flower.com/']) {
+      w = await mountApp(buildUrl('/other/webView/webView', { url }))
+      expect(w.find('iframe').exists(), url).toBe(false)
+      w.unmount()
+    }
+    expect(deviceRecord.opened).toEqual(['https://phish.example/login'])
   })
 
   it('the privacy policy frames the hosted supplier page', async () => {

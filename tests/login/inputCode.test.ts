@@ -71,6 +71,8 @@ describe('code screen: sending', () => {
     await open('13700137000', 'false')
     expect(w.text()).toContain('验证码已发送至+86 13700137000')
     release()
+    // the answer lands here, not in the next case
+    await vi.waitFor(() => expect(uiRecord.toasts).toContain('验证码已发送'))
   })
 
   it.each([

@@ -90,6 +90,22 @@ describe('checkout', () => {
     expect(received('createOrder')).toHaveLength(0)
   })
 
+  it.each([
+    ['order', '[{oops'],
+    ['cart', '{}'],
+    ['cart', '[]'],
+  ])('an unreadable %s selection %j shows 共0件 and sends no order', async (type, product) => {
+    w = await mountApp('/mall/pages/home/home')
+    await settle()
+    await navigateTo({ url: buildUrl('/mall/pages/order/orderConfirm', { type, product }) })
+    await settle()
+    expect(top().text()).toContain('共0件')
+    await top().find('[data-test="submit"]').trigger('click')
+    await settle()
+    expect(uiRecord.toasts.at(-1)).toBe('请选择商品')
+    expect([...received('createOrder'), ...received('createOrderByCart')]).toHaveLength(0)
+  })
+
   it('limits the memo to 100 characters and shows "--" without a pickup helper', async () => {
     await openConfirm('order', [LINE])
     useStore().setSupplierInfo({ realName: 'x' })
@@ -360,6 +376,22 @@ describe('mall orders', () => {
     await settle()
     expect(getCurrentPages().at(-1)?.route).toBe('mall/pages/order/orderList')
     expect(cards().find((c) => c.text().includes('NZ20261231005'))!.text()).toContain('售后处理中，查看进度')
+  })
+
+  it('an after-sale count of 1.5 is refused and nothing is sent', async () => {
+    w = await mountApp('/mall/pages/order/orderList')
+    await settle()
+    const card = cards().find((c) => c.text().includes('NZ20261231005'))!
+    await card.findAll('button').find((b) => b.text() === '申请售后')!.trigger('click')
+    await until('mall/pages/order/orderRefund')
+    top().findComponent({ name: 'Upload' }).vm.$emit('changeImg', { index: 0, pictures: '["https://x/p.png"]' })
+    await top().findAll('[data-test="refund-type"]')[1].trigger('click')
+    await top().find('[data-test="remark"]').setValue('受潮')
+    await top().find('.rf-input').setValue('1.5')
+    await top().find('[data-test="submit"]').trigger('click')
+    await settle()
+    expect(uiRecord.toasts.at(-1)).toBe('请输入正确的售后数量')
+    expect(received('applyAfterSale')).toHaveLength(0)
   })
 
   it('the detail of a request in review shows the review step and the proof', async () => {

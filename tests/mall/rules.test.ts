@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   addressCheck,
   afterSaleCheck,
+  checkoutCheck,
   cardActions,
   cartCheckoutCheck,
   cartMinus,
@@ -17,6 +18,7 @@ import {
   typedCount,
   type AfterSaleItem,
   type CartLine,
+  type CheckoutItem,
   type MallAddress,
 } from '@/mall/components/mallRules'
 import { formatYuan } from '@/utils/money'
@@ -30,7 +32,11 @@ describe('chooser counts', () => {
     [1, '最少购买2件'],
     [6, '最多购买5件'],
     [5, '库存不足'],
+    [2.5, '请选择数量'],
+    ['2.5', '请选择数量'],
+    ['3e0', '请选择数量'],
     [3, ''],
+    ['3', ''],
   ])('purchase check of %j → %j', (count, toast) => {
     expect(purchaseCheck(count, sku)).toBe(toast)
   })
@@ -96,6 +102,17 @@ describe('checkout totals', () => {
     expect(checkoutTotals([{ id: 1, price: 9.9, buyCount: 3, weight: 0, img: '' }]).price).toBe('29.70')
   })
 
+  const at = (buyCount: unknown) => ({ id: 1, price: 1, buyCount, weight: 0, img: '' }) as CheckoutItem
+  it.each([
+    [[], '请选择商品'],
+    [[at(0)], '请选择数量'],
+    [[at(2.5)], '请选择数量'],
+    [[at(2), at('x')], '请选择数量'],
+    [[at(2), at('3')], ''],
+  ])('an order may be made of %j only with whole counts', (items, toast) => {
+    expect(checkoutCheck(items)).toBe(toast)
+  })
+
   it('payment link query for a supplies order', () => {
     expect(orderPayLinkRequest('NZ1', 'tok')).toEqual({ envVersion: 'release', path: '/pages/rechargeApp/rechargeApp', query: 'orderId=NZ1&token=tok&payType=2' })
     // an order number cannot add its own pairs
@@ -158,6 +175,8 @@ describe('after-sale request and timeline', () => {
     ['nothing checked', { lines: [item({ checked: false })] }, '请选择售后商品'],
     ['count 0', { lines: [item({ num: 0 })] }, '请输入正确的售后数量'],
     ['count empty', { lines: [item({ num: '' })] }, '请输入正确的售后数量'],
+    ['count 1.5', { lines: [item({ num: 1.5 })] }, '请输入正确的售后数量'],
+    ['count typed 1.5', { lines: [item({ num: '1.5' })] }, '请输入正确的售后数量'],
     ['count above the line', { lines: [item({ num: 4 })] }, '售后数量不能大于售后商品数量'],
     ['no type', { type: null }, '请选择申请类型'],
     ['no explanation', { remark: '  ' }, '请输入售后说明'],

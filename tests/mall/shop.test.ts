@@ -4,6 +4,7 @@ import { mountApp, flushPromises } from '../helpers'
 import { buildUrl, getCurrentPages, navigateTo, setStorageSync, uiRecord } from '@/platform'
 import * as ui from '@/platform/ui'
 import { server } from '@mocks/node'
+import { answerCode } from '@mocks/kit'
 import { cartState } from '@mocks/handlers/app'
 import { mallState, seedDemoCart } from '@mocks/handlers/mall'
 import { useStore } from '@/store'
@@ -77,6 +78,18 @@ describe('mall home', () => {
     expect(received('addOrUpdateCart').at(-1)).toEqual({ skuId: 102, number: 5 })
     expect(uiRecord.toasts).toContain('加入购物车成功')
     expect(useStore().getCartNum).toBe(5)
+  })
+
+  it.each(['加入购物车', '立即购买'])('the chooser refuses a count of 2.5 on "%s"', async (text) => {
+    await open('/mall/pages/home/home')
+    await top().findAll('.goods-item')[0].find('[data-test="add-cart"]').trigger('click')
+    await settle()
+    await top().find('.select-sku .step-input').setValue('2.5')
+    await top().findAll('.select-sku button').find((b) => b.text() === text)!.trigger('click')
+    await settle()
+    expect(uiRecord.toasts.at(-1)).toBe('请选择数量')
+    expect(received('addOrUpdateCart')).toHaveLength(0)
+    expect(getCurrentPages().at(-1)?.route).toBe('mall/pages/home/home')
   })
 
   it('"立即购买" opens the checkout with the SKU and its count; the chooser stays', async () => {
@@ -157,6 +170,47 @@ describe('cart', () => {
     await settle()
     expect(received('addOrUpdateCart').at(-1)).toMatchObject({ number: n })
     if (toast) expect(uiRecord.toasts.at(-1)).toBe(toast)
+  })
+
+  it.each([
+    ['straight from the keyboard', async () => {}],
+    ['while the typed count is still being sent', async (input: ReturnType<VueWrapper['find']>) => (input.element as HTMLInputElement).blur()],
+  ])('"去结算" %s takes the clamped count', async (_, leave) => {
+    seedDemoCart()
+    cartState().lines[0] = { ...cartState().lines[0], skuId: '102', maxNum: 20, minNum: 1, stock: 60 }
+    await open('/mall/pages/cart/cart')
+    await new Promise((r) => setTimeout(r, 550))
+    await settle()
+    await lines()[0].find('.van-checkbox').trigger('click')
+    const input = lines()[0].find('.step-input')
+    ;(input.element as HTMLInputElement).focus()
+    await input.setValue('500')
+    await leave(input)
+    await top().findAll('button').find((b) => b.text() === '去结算')!.trigger('click')
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('mall/pages/order/orderConfirm'))
+    expect(received('addOrUpdateCart')).toEqual([expect.objectContaining({ number: 20 })])
+    expect(JSON.parse(getCurrentPages().at(-1)!.options.product)).toEqual([expect.objectContaining({ skuId: '102', buyCount: 20 })])
+    await settle()
+    expect(top().text()).toContain('共20件')
+  })
+
+  it('"去结算" after a typed count that failed to send clamps it first', async () => {
+    seedDemoCart()
+    cartState().lines[0] = { ...cartState().lines[0], skuId: '102', maxNum: 20, minNum: 1, stock: 60 }
+    await open('/mall/pages/cart/cart')
+    await new Promise((r) => setTimeout(r, 550))
+    await settle()
+    await lines()[0].find('.van-checkbox').trigger('click')
+    const input = lines()[0].find('.step-input')
+    server.use(answerCode('qv-ferun-supplier/peasant/goods/addOrUpdateCart', 500, '网络繁忙'))
+    await input.setValue('500')
+    await input.trigger('blur')
+    await settle()
+    expect(uiRecord.toasts.at(-1)).toBe('网络繁忙')
+    server.resetHandlers()
+    await top().findAll('button').find((b) => b.text() === '去结算')!.trigger('click')
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('mall/pages/order/orderConfirm'))
+    expect(JSON.parse(getCurrentPages().at(-1)!.options.product)).toEqual([expect.objectContaining({ buyCount: 20 })])
   })
 
   it('"去结算" needs a chosen line with a count, then hands the lines over', async () => {

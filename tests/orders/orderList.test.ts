@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { server } from '@mocks/node'
-import { answerCode, call, delay } from '@mocks/kit'
+import { answerCode, answerNetworkError, answerStatus, call, delay } from '@mocks/kit'
 import { failOrderList } from '@mocks/handlers/orders'
 import { deviceRecord, getCurrentPages, navigateBack, navigateTo, uiRecord } from '@/platform'
 import { currentPage, firePageHook } from '@/platform/router'
@@ -86,18 +86,48 @@ describe('loading and paging', () => {
     expect(currentPage()!.view.refreshing).toBe(false)
   })
 
-  it('a failed page keeps the list and loads nothing more until a reload', async () => {
+  it('a failed later page keeps the list, stops its spinner and is asked again on the next scroll', async () => {
     const w = await open()
     failOrderList()
     await reachEnd()
     expect(uiRecord.toasts).toContain('订单查询失败，请稍后再试')
     expect(cards(w)).toHaveLength(10)
-    await reachEnd()
-    expect(sent(LIST)).toHaveLength(2)
+    expect(w.find('[data-part="load-state"]').attributes('data-state')).toBe('loadmore')
     failOrderList(false)
+    await reachEnd()
+    expect(sent(LIST).map((c) => c.body.pageIndex)).toEqual([1, 2, 2])
+    expect(cards(w)).toHaveLength(12)
+  })
+
+  it('a failed pull keeps the orders on screen', async () => {
+    const w = await open()
+    failOrderList()
     firePageHook(currentPage(), 'pullDownRefresh')
     await settle()
-    expect(sent(LIST).at(-1)!.body.pageIndex).toBe(1)
+    expect(cards(w)).toHaveLength(10)
+    expect(w.find('[data-part="load-state"]').attributes('data-state')).toBe('loadmore')
+    failOrderList(false)
+    await reachEnd()
+    expect(sent(LIST).map((c) => c.body.pageIndex)).toEqual([1, 1, 1])
+    expect(cards(w)).toHaveLength(10)
+  })
+
+  const LIST_PATH = `qv-ferun-supplier${LIST}`
+  it.each([
+    ['no connection', () => answerNetworkError(LIST_PATH)],
+    ['HTTP 500', () => answerStatus(LIST_PATH, 500)],
+    ['a refusal with a message', () => answerCode(LIST_PATH, 500, '订单查询失败，请稍后再试')],
+  ])('a failed first page (%s) stops the spinner, shows the empty text, and a pull or a scroll asks again', async (_, fail) => {
+    server.use(fail())
+    const w = await open()
+    expect(w.find('.om-loading').exists()).toBe(false)
+    expect(topText(w)).toContain('暂无订单')
+    await reachEnd()
+    expect(sent(LIST).map((c) => c.body.pageIndex)).toEqual([1, 1])
+    server.resetHandlers()
+    firePageHook(currentPage(), 'pullDownRefresh')
+    await settle()
+    expect(sent(LIST).map((c) => c.body.pageIndex)).toEqual([1, 1, 1])
     expect(cards(w)).toHaveLength(10)
   })
 

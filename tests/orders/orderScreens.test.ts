@@ -220,6 +220,21 @@ describe('price change', () => {
     expect((total(w).element as HTMLInputElement).value).toBe('40.00')
   })
 
+  // 0.01 / 40 of both lines, or 0.03 / 40 of the 5-yuan line alone, rounds to 0 fen
+  it.each(['0.01', '0.03'])('refuses a total %j that scales a unit price to 0, and sends nothing', async (text) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const w = await open('/pages/orderUpdatePrice/orderUpdatePrice', { orderSn: 'DD3' })
+    ;(total(w).element as HTMLInputElement).focus()
+    await total(w).setValue(text)
+    await w.find('[data-act="confirm"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(250)
+    await settle()
+    expect(uiRecord.toasts).toContain('请输入正确价格')
+    expect(sent('/order/modify/price')).toHaveLength(0)
+    expect(inputs(w).map((i) => (i.element as HTMLInputElement).value)).toEqual(['10.00', '5.00'])
+    expect((total(w).element as HTMLInputElement).value).toBe('40.00')
+  })
+
   it('sends one change for two quick taps, then goes back', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const w = await mountApp('/pages/orderManage/orderManage')

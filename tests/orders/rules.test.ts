@@ -167,9 +167,12 @@ describe('price change', () => {
   })
 
   it('rounds each scaled price half up to the fen', () => {
-    // 333 × 1000 / 3000 = 111; 1 × 1000 / 3000 = 0.333 → 0; 5 × 1000 / 3000 = 1.67 → 2
-    expect(scaledPrices([{ supplyFen: 333, priceFen: 0, count: 1 }, { supplyFen: 1, priceFen: 0, count: 1 }, { supplyFen: 5, priceFen: 0, count: 1 }], 1000, 3000)).toEqual([111, 0, 2])
+    // 333 × 1000 / 3000 = 111; 2 × 1000 / 3000 = 0.667 → 1; 5 × 1000 / 3000 = 1.67 → 2
+    const l = (supplyFen: number) => ({ supplyFen, priceFen: 0, count: 1 })
+    expect(scaledPrices([l(333), l(2), l(5)], 1000, 3000)).toEqual([111, 1, 2])
     expect(scaledPrices(lines, 5000, 0)).toBeNull()
+    // 1 × 1000 / 3000 = 0.333 → 0 fen: no unit price may drop to 0
+    expect(scaledPrices([l(333), l(1)], 1000, 3000)).toBeNull()
   })
 
   it.each([

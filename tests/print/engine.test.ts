@@ -79,7 +79,8 @@ describe('send engine', () => {
     await vi.runAllTimersAsync()
     expect(await first).toEqual({ ok: false, reason: 'cancelled' })
     expect(await second).toMatchObject({ ok: true })
-    expect(written).toEqual([1, 3])
+    // the next job first ends the line the cancelled one may have left open
+    expect(written).toEqual([1, 0x0d, 3])
   })
 
   it('refuses a second job while one runs', () => {
@@ -182,13 +183,13 @@ describe('print mixin', () => {
     expect(uiRecord.toasts).toEqual(['打印第103张失败'])
     expect(printer.writes).toHaveLength(102)
 
-    // The next job begins with its own first label.
+    // The next job ends the open line, then begins with its own first label.
     printer.connected.add(PRINTER_ID)
     m.printList.value = [7, 8]
     const again = m.print()
     await vi.runAllTimersAsync()
     await again
-    expect(printer.writes.slice(102).map((w) => w.bytes[0])).toEqual([7, 8])
+    expect(printer.writes.slice(102).map((w) => Array.from(w.bytes.slice(0, 2)))).toEqual([[0x0d, 0x0a], [7, 7], [8, 8]])
     expect(m.title.value).toBe('已全部发送到蓝牙打印机')
   })
 

@@ -88,6 +88,11 @@ export function countOf(v: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
+/** A whole count of units, as a number or its digits; "2.5", "1e3" and "" are not. */
+export function isWholeCount(v: unknown): boolean {
+  return /^\d+$/.test(typeof v === 'number' ? String(v) : String(v ?? '').trim())
+}
+
 /** price (yuan) × count in whole fen. */
 export function amountFen(price: unknown, count: unknown): number {
   const f = yuanToFen(price as string)
@@ -106,7 +111,7 @@ export function sumFen(lines: readonly { price: unknown }[], count: (l: any) => 
 /** The first failing purchase check's toast, or '' when the count may be bought. */
 export function purchaseCheck(count: unknown, sku: Pick<MallSku, 'minNum' | 'maxNum' | 'stock'>): string {
   const n = countOf(count)
-  if (n < 1) return '请选择数量'
+  if (n < 1 || !isWholeCount(count)) return '请选择数量'
   if (n < countOf(sku.minNum)) return `最少购买${sku.minNum}件`
   if (n > countOf(sku.maxNum)) return `最多购买${sku.maxNum}件`
   if (n > countOf(sku.stock)) return '库存不足'
@@ -181,6 +186,13 @@ function kgText(mg: number): string {
   const int = Math.floor(mg / 1e6)
   const frac = String(mg % 1e6).padStart(6, '0').replace(/0+$/, '')
   return frac ? `${int}.${frac}` : String(int)
+}
+
+/** The checkout's own check before an order is made: '' when the lines may be ordered. */
+export function checkoutCheck(items: readonly CheckoutItem[]): string {
+  if (!items.length) return '请选择商品'
+  if (items.some((i) => !isWholeCount(i.buyCount) || countOf(i.buyCount) < 1)) return '请选择数量'
+  return ''
 }
 
 export function checkoutTotals(items: readonly CheckoutItem[]): CheckoutTotals {
@@ -413,7 +425,7 @@ export function afterSaleCheck(form: { lines: readonly AfterSaleItem[]; type: nu
   const checked = form.lines.filter((l) => l.checked)
   if (!checked.length) return '请选择售后商品'
   for (const l of checked) {
-    if (!isNumber(typeof l.num === 'string' ? l.num.trim() : l.num) || Number(l.num) <= 0) return '请输入正确的售后数量'
+    if (!isWholeCount(l.num) || Number(l.num) <= 0) return '请输入正确的售后数量'
   }
   if (checked.some((l) => Number(l.num) > countOf(l.originNum))) return '售后数量不能大于售后商品数量'
   if (!form.type) return '请选择申请类型'

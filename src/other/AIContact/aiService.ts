@@ -1,6 +1,6 @@
 // The assistant's outside workflow service, reached directly (not through the
 // platform's request layer), and the chat history kept on the phone.
-import axios from 'axios'
+import { ofetch } from 'ofetch'
 import { settings } from '@/config'
 import { api } from '@/api'
 import { getStorageSync, setStorageSync, showToast, type ToastOptions } from '@/platform'
@@ -34,8 +34,6 @@ export class NoAccessToken extends Error {
   }
 }
 
-const client = axios.create({ timeout: settings.requestTimeout, validateStatus: () => true })
-
 function bearer(): string {
   const stored = getStorageSync('tokenAI')
   return typeof stored === 'string' && stored ? stored : settings.ai.defaultToken
@@ -46,13 +44,17 @@ export async function request(path: string, method: 'POST' | 'GET', body?: Recor
   const data = { ...(body ?? {}), workflow_id: settings.ai.workflowId }
   const token = bearer()
   if (!token) throw new NoAccessToken()
-  const res = await client.request({
-    url: settings.ai.host.replace(/\/+$/, '') + path,
+  const res = await ofetch.raw(settings.ai.host.replace(/\/+$/, '') + path, {
     method,
-    data,
+    body: method === 'GET' ? undefined : data,
     headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}` },
+    timeout: settings.requestTimeout,
+    retry: false,
+    // any status is judged by its body below
+    ignoreResponseError: true,
+    responseType: 'text',
   })
-  let answer: any = res.data
+  let answer: any = res._data
   if (typeof answer === 'string') {
     try {
       answer = JSON.parse(answer)

@@ -1,3 +1,5 @@
+import { webViewHosts } from '@/config'
+
 // In-app pages and pictures load only web addresses: the address comes from
 // back-end data or a route, and another scheme (javascript:, file:, data:)
 // must not reach a frame or an image.
@@ -10,4 +12,19 @@ export function webAddress(url: unknown): string {
   } catch {
     return ''
   }
+}
+
+export type WebTarget = { in: 'frame' | 'browser'; url: string } | null
+
+/**
+ * Where the web view shows an address from a route: only https; inside the
+ * app only for the allowed hosts (a page under the app's own title bar looks
+ * like the app), any other host in the system browser.
+ */
+export function webViewTarget(url: unknown, hosts: readonly string[] = webViewHosts): WebTarget {
+  const s = webAddress(url)
+  if (!s) return null
+  const u = new URL(s)
+  if (u.protocol !== 'https:') return null
+  return { in: hosts.includes(u.host.toLowerCase()) ? 'frame' : 'browser', url: s }
 }

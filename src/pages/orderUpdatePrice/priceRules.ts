@@ -34,11 +34,13 @@ function mulDivRound(a: number, b: number, c: number): number {
 /**
  * Unit prices scaled by the new total over the order's original total; the
  * factor always applies to the original prices. null when the original total
- * is 0 (there is nothing to scale).
+ * is 0 (there is nothing to scale) or when a line would come out at 0 fen: a
+ * unit price must stay above 0, scaled or typed.
  */
 export function scaledPrices(lines: readonly PriceLine[], newTotalFen: number, orderSupplyFen: number): number[] | null {
   if (!(orderSupplyFen > 0)) return null
-  return lines.map((l) => mulDivRound(Math.max(0, l.supplyFen), newTotalFen, orderSupplyFen))
+  const scaled = lines.map((l) => mulDivRound(Math.max(0, l.supplyFen), newTotalFen, orderSupplyFen))
+  return scaled.every((f) => f > 0) ? scaled : null
 }
 
 export function fenOf(v: unknown): number {

@@ -1,7 +1,7 @@
 // What the product tab and the consignment product list share: paging the
 // list, the price confirmation, the batch keypad's request and the share card.
 // Each screen keeps its own requests and rules and hands them in.
-import { reactive, ref, type Ref } from 'vue'
+import { computed, reactive, ref, type Ref } from 'vue'
 import { api } from '@/api'
 import { buildUrl, onShareAppMessage, setClipboardData, showModal, showToast } from '@/platform'
 import { gradeText, mainPicOf, type Product } from '@/components/product-card/cardRules'
@@ -63,7 +63,21 @@ export function useProductList(fetchPage: (page: number) => Promise<unknown>) {
     if (p) p.checked = !p.checked
   }
 
-  return { list, page, loadState, refreshing, getList, restart, checkedIds, onSelect }
+  const allChecked = computed(() => list.value.every((p) => p.checked))
+  function toggleAll() {
+    const to = !allChecked.value
+    for (const p of list.value) p.checked = to
+  }
+
+  /** A batch action may go on: some product is checked (an empty list says nothing). */
+  function pickedSome(): boolean {
+    if (!list.value.length) return false
+    if (checkedIds().length) return true
+    showToast({ title: '请先选择商品！', icon: 'none' })
+    return false
+  }
+
+  return { list, page, loadState, refreshing, getList, restart, checkedIds, onSelect, allChecked, toggleAll, pickedSome }
 }
 
 /**

@@ -2,15 +2,16 @@
 // consignment order is being graded. Screens call getStatus on every show.
 import { api } from '@/api'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform'
+import { latest } from '@/utils/latest'
 
 export const BADGE_INDEX = 3
 export const BADGE_TEXT = '新'
 
 // a slow answer must not undo what a newer one set
-let generation = 0
+const badgeCalls = latest()
 
 export async function getStatus(): Promise<void> {
-  const mine = ++generation
+  const fresh = badgeCalls.next()
   let answer: { records?: unknown } | null
   try {
     answer = await api.purchaseOrderListApi({ current: 1, size: 20, status: 1 })
@@ -18,7 +19,7 @@ export async function getStatus(): Promise<void> {
     // the request layer has shown its toast; the badge stays as it was
     return
   }
-  if (mine !== generation) return
+  if (!fresh()) return
   const records = answer?.records
   if (Array.isArray(records) && records.length > 0) {
     try {

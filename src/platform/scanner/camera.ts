@@ -2,7 +2,7 @@
 // picture, a frame and a cancel button. Frames are read by the browser's
 // BarcodeDetector where it has one, otherwise by jsQR (loaded here, on the
 // first scan that needs it).
-import { ScanError } from './index'
+import { ScanError } from './types'
 
 type Decoder = (video: HTMLVideoElement) => Promise<string | null>
 

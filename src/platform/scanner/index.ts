@@ -1,28 +1,9 @@
 // QR scanning with the camera. The camera view and the decoders live in a
 // chunk of their own, loaded only when a scan starts.
-export interface ScanOptions {
-  /** camera only, no picking from the album (the only mode a browser has) */
-  onlyFromCamera?: boolean
-  /** kinds of code to read; only QR codes are supported */
-  scanType?: Array<'qrCode'>
-  autoZoom?: boolean
-}
+import { ScanError, type ScanOptions, type ScanResult } from './types'
 
-export interface ScanResult {
-  result: string
-  scanType: 'QR_CODE'
-}
-
-export class ScanError extends Error {
-  errMsg: string
-  constructor(
-    reason: string,
-    public cancelled = false,
-  ) {
-    super(`scanCode:fail ${reason}`)
-    this.errMsg = this.message
-  }
-}
+export { ScanError }
+export type { ScanOptions, ScanResult }
 
 type FakeAnswer = { result: string } | { cancel: true } | { fail: string }
 

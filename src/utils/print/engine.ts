@@ -3,6 +3,9 @@
 // previous one's success after a fixed pause. Nothing is retried: a failed
 // write ends the job. Each job holds its own token, so a job that was ended
 // (failure, reset) can never write again after the next one has started.
+// A job that ended early may have left half a command line in the printer (the
+// write in flight still lands), so the next job to that printer first ends the
+// line with CR LF; otherwise the printer would join it to the next command.
 import type { LabelBytes } from './jpPrinter'
 
 export interface SendPlan {
@@ -32,6 +35,8 @@ export interface SendJob<T> {
   plan: SendPlan
   build: (item: T) => LabelBytes
   write: (chunk: Uint8Array) => Promise<void>
+  /** The printer written to (its device id): where an open line is remembered. */
+  device?: string
   /** A batch has been built and its first label is about to go. */
   onBatch?: (c: Readonly<SendCounters>) => void
   onProgress?: (c: Readonly<SendCounters>) => void
@@ -69,6 +74,10 @@ export function idealJobMs(labelLengths: readonly number[], plan: SendPlan, writ
 
 let running = 0
 
+/** Printers that a job left in the middle of a command line. */
+const openLines = new Set<string>()
+const LINE_END = Uint8Array.of(0x0d, 0x0a)
+
 /** A job of any engine is sending: nothing else may write to the printer. */
 export function isSending(): boolean {
   return running > 0
@@ -79,6 +88,7 @@ const sleep = (ms: number) => (ms > 0 ? new Promise<void>((r) => setTimeout(r, m
 export class SendEngine {
   private token = 0
   private active: number | null = null
+  private activeDevice = ''
   readonly counters: SendCounters = idleCounters()
 
   get busy(): boolean {
@@ -88,6 +98,7 @@ export class SendEngine {
   /** Ends the running job: it writes nothing more. */
   cancel(): void {
     if (this.active === null) return
+    openLines.add(this.activeDevice)
     this.active = null
     this.token++
     running--
@@ -99,6 +110,7 @@ export class SendEngine {
     if (this.active !== null) return null
     const token = ++this.token
     this.active = token
+    this.activeDevice = job.device ?? ''
     running++
     return this.run(job, token).finally(() => {
       if (this.active === token) {
@@ -114,7 +126,20 @@ export class SendEngine {
     const stale = () => this.token !== token
     const progress = () => job.onProgress?.(c)
     const batches = Math.ceil(items.length / plan.batchSize)
+    const device = job.device ?? ''
     Object.assign(c, idleCounters(), { pagesCountPrint: batches })
+    if (openLines.has(device)) {
+      try {
+        await job.write(LINE_END)
+      } catch (error) {
+        if (stale()) return { ok: false, reason: 'cancelled' }
+        return { ok: false, reason: 'write', label: 1, error }
+      }
+      if (stale()) return { ok: false, reason: 'cancelled' }
+      openLines.delete(device)
+      await sleep(plan.writePauseMs)
+      if (stale()) return { ok: false, reason: 'cancelled' }
+    }
     for (let b = 0; b < batches; b++) {
       let labels: Uint8Array[]
       try {
@@ -136,6 +161,7 @@ export class SendEngine {
             await job.write(bytes.slice(k * plan.chunkSize, (k + 1) * plan.chunkSize))
           } catch (error) {
             if (stale()) return { ok: false, reason: 'cancelled' }
+            openLines.add(device)
             return { ok: false, reason: 'write', label: b * plan.batchSize + l + 1, error }
           }
           if (stale()) return { ok: false, reason: 'cancelled' }

@@ -78,6 +78,7 @@ export function usePrintMixin<T>(opts: { labelPrint: (item: T) => LabelBytes }) 
       plan,
       build: opts.labelPrint,
       write,
+      device: info.deviceId,
       onBatch: () => {
         state.title = PRINT_TEXTS.sending
       },
