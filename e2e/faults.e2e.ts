@@ -13,6 +13,8 @@ const LOADING_SIGN = `${SPINNER}, .van-skeleton:visible`
 const TAB_BAR = '.tab-bar:visible, .mall-tab-bar:visible'
 const WAY_BACK = '[aria-label="返回"]:visible, [aria-label="首页"]:visible, [aria-label="返回首页"]:visible'
 const groups = 5
+
+test.describe.configure({ mode: 'parallel' })
 const targets = screens.filter((s) => s.route !== ENTRY_ROUTE)
 
 declare global {

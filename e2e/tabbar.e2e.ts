@@ -24,7 +24,9 @@ async function open(page: Page, route: string) {
 
 // Screens may open their own dialogs on arrival (notices, reminders): close them.
 async function dismissDialogs(page: Page) {
-  await page.waitForTimeout(600)
+  // they open once the screen's calls are answered
+  await page.waitForFunction(() => (window as any).__dev.faultStats().inflight === 0)
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
   for (let i = 0; i < 3; i++) {
     const overlay = page.locator('.van-overlay:visible')
     if (!(await overlay.count())) return
