@@ -1,6 +1,6 @@
 import { test, expect, type Page, type Request } from '@playwright/test'
 import { ENTRY_ROUTE, sampleQueries, screens } from '../src/screenList'
-import { DEMO_SUPPLIER, signedIn } from './signIn'
+import { DEMO_SUPPLIER } from './signIn'
 
 // Every screen opened signed in while every call answers with one fault (or
 // is slow): one toast per text, no uncaught error, no spinner left once the
@@ -93,11 +93,12 @@ for (const kind of kinds) {
       if (kind === 'signedOut') await page.clock.install()
       const pageErrors: string[] = []
       page.on('pageerror', (e) => pageErrors.push(e.message))
-      await page.addInitScript(() => {
+      await page.addInitScript((values) => {
+        if (window !== window.top) return // web frames
         window.__errors = []
         addEventListener('unhandledrejection', (e) => window.__errors.push(`unhandled rejection: ${String(e.reason?.message ?? e.reason)}`))
-      })
-      await signedIn(page, {})
+        for (const [k, v] of Object.entries(values)) if (localStorage.getItem(k) === null) localStorage.setItem(k, JSON.stringify({ v }))
+      }, DEMO_SUPPLIER)
       const open = openCalls(page)
       await page.goto('./#/pages/print/print')
       await page.waitForFunction(() => window.__dev?.fault)
@@ -106,7 +107,11 @@ for (const kind of kinds) {
         try {
           await checkScreen(page, open, kind, s.route, pageErrors)
         } catch (e) {
-          problems.push(`${s.route}: ${String((e as Error).message).split('\n').slice(0, 3).join(' | ')}`)
+          const lines = String((e as Error).message)
+            .replace(new RegExp(String.fromCharCode(27) + '\\[[0-9;]*m', 'g'), '')
+            .split('\n')
+            .filter((l) => l.trim())
+          problems.push(`${s.route}: ${lines.slice(0, 12).join(' | ')}`)
         } finally {
           await page.evaluate(() => window.__dev.fault(null))
         }
