@@ -27,7 +27,8 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: {
-    command: `npx vite preview --mode mock --outDir ${outDir} --port ${port} --strictPort --host 127.0.0.1 --bypass-lock`,
+    // the server of `npm start`: the built app and the stand-in back end on one origin
+    command: `node scripts/stand-in.mjs --dist ${outDir} --port ${port} --host 127.0.0.1`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,

@@ -5,11 +5,11 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ mode, command }) => ({
   base: './',
-  // The stand-in build serves its service worker and demo pictures; the
-  // production build has no public files.
-  publicDir: mode === 'mock' ? 'mocks/public' : false,
+  // The dev server's stand-in serves its service worker and demo pictures; a
+  // build has no public files (the stand-in server serves mocks/public).
+  publicDir: mode === 'mock' && command === 'serve' ? 'mocks/public' : false,
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),

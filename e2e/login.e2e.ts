@@ -99,7 +99,7 @@ test.describe('help screens', () => {
     await expect(centre.locator('.card')).toHaveCount(4)
     await page.screenshot({ path: `${SHOTS}/service-centre.png` })
     await centre.locator('.wechat').tap()
-    await expect(page).toHaveURL(/#\/other\/contact\/contact\?url=https%3A%2F%2F/)
+    await expect(page).toHaveURL(/#\/other\/contact\/contact\?url=https?%3A%2F%2F/)
     const contact = top(page)
     await expect(contact).toContainText('长按识别二维码')
     await expect.poll(() => contact.locator('img.qr').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)

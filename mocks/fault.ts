@@ -22,17 +22,17 @@ const faultState = defineSlice('fault', () => ({
   hit: 0,
   /** calls being answered now */
   inflight: 0,
+  /** delayed calls, each let go by its function */
+  waiting: new Set<() => void>(),
+  // a call that falls through to a second handler waits once
+  delayed: new WeakSet<Request>(),
 }))
-
-const waiting = new Set<() => void>()
-// A call that falls through to a second handler waits once.
-const delayed = new WeakSet<Request>()
 
 export function setFault(fault: Fault | null): void {
   const s = faultState()
   s.fault = fault ? { kind: fault.kind, ms: fault.ms } : null
   s.hit = 0
-  if (s.fault?.kind !== 'delay') for (const go of [...waiting]) go()
+  if (s.fault?.kind !== 'delay') for (const go of [...s.waiting]) go()
 }
 
 export function faultStats(): { kind: FaultKind | null; hit: number; inflight: number } {
@@ -40,7 +40,7 @@ export function faultStats(): { kind: FaultKind | null; hit: number; inflight: n
   return { kind: s.fault?.kind ?? null, hit: s.hit, inflight: s.inflight }
 }
 
-function wait(ms: number): Promise<void> {
+function wait(waiting: Set<() => void>, ms: number): Promise<void> {
   return new Promise((resolve) => {
     const go = () => {
       clearTimeout(timer)
@@ -69,10 +69,10 @@ export function underFault<R extends HttpResponseResolver<any, any, any>>(resolv
         s.hit++
         return failing(fault.kind)
       }
-      if (fault && !delayed.has(info.request)) {
-        delayed.add(info.request)
+      if (fault && !s.delayed.has(info.request)) {
+        s.delayed.add(info.request)
         s.hit++
-        await wait(fault.ms ?? 5000)
+        await wait(s.waiting, fault.ms ?? 5000)
       }
       return await resolver(info)
     } finally {

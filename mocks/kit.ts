@@ -68,6 +68,31 @@ export function call(path: string, handler: CallHandler, method: 'post' | 'get' 
 
 type Method = 'post' | 'get'
 
+// ---- the back end's other hosts (pictures, receipts)
+
+/** Path prefix on which the stand-in server answers for another host. */
+export const OUTSIDE_ROUTE = '/__outside/'
+let pageOrigin: () => string | null = () => null
+
+/** The stand-in server: the origin the current request came to. */
+export function useRequestOrigin(origin: () => string | null): void {
+  pageOrigin = origin
+}
+
+/**
+ * An address on another host of the back end, as the stand-in hands it out:
+ * the same under a service worker or in unit tests; from the stand-in server,
+ * on the server's own origin (the page cannot reach the real host), where the
+ * handler of the real address answers it.
+ */
+export function outsideUrl(url: string): string {
+  const origin = pageOrigin()
+  if (!origin) return url
+  const u = new URL(url)
+  const rest = u.pathname === '/' && !u.search ? '' : u.pathname + u.search
+  return `${origin}${OUTSIDE_ROUTE}${u.host}${rest}`
+}
+
 // ---- failure switches: `server.use(answerCode(path, 16, '登录已过期'))` in a test
 
 /** The call answers status 200 with the envelope {code, msg, data}. */

@@ -17,8 +17,10 @@ import { buildUrl } from './platform/query'
 
 async function boot() {
   if (__MOCK__) {
-    const { startMockWorker } = await import('../mocks/browser')
-    await startMockWorker()
+    // the dev server answers from a service worker; the built stand-in app
+    // asks the stand-in server on its own origin
+    const { startStandIn } = import.meta.env.DEV ? await import('../mocks/browser') : await import('../mocks/page')
+    await startStandIn()
   }
   const app = createApp(App)
   registerGlobals(app)

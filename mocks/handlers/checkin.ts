@@ -1,12 +1,9 @@
 // NFC tags, the market check-in and the consignment orders behind the tab
-// badge. In the stand-in build the phone's NFC is a fake that e2e drives
-// through window.__dev.
+// badge. The phone's NFC fake is in mocks/page/nfc.ts.
 import dayjs from 'dayjs'
 import { call, refuse } from '../kit'
 import { defineSlice } from '../db'
 import { requireAuth } from '../demo'
-import { registerDevHook } from '../devHooks'
-import { useFakeNfc, type FakeNfc, type NfcAdapterState } from '@/platform/nfc'
 
 const S = 'qv-ferun-supplier'
 
@@ -66,12 +63,3 @@ export const handlers = [
   }),
 ]
 
-// The stand-in build has no NFC reader: a fake phone stands in, driven by e2e.
-if (import.meta.env.MODE === 'mock') {
-  const fake: FakeNfc = useFakeNfc()
-  registerDevHook('presentTag', (tag: number[] | string) => fake.presentTag(tag))
-  registerDevHook('nfcState', (state: NfcAdapterState) => {
-    fake.state = state
-  })
-  registerDevHook('nfcDispatching', () => fake.dispatching)
-}

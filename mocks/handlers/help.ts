@@ -1,7 +1,7 @@
 // Service-centre contacts of the stand-in back end, and the staff member's
 // WeChat QR picture it points at.
 import QRCode from 'qrcode'
-import { call, http, HttpResponse } from '../kit'
+import { call, http, HttpResponse, outsideUrl } from '../kit'
 import { defineSlice } from '../db'
 import { requireAuth } from '../demo'
 
@@ -12,7 +12,7 @@ export const helpState = defineSlice('help', () => ({
     baseConfig: {
       name: '昆明斗南基地',
       contactTel: '0871-65550101',
-      helper: JSON.stringify({ name: '李小满', phone: '13700137000', wxPhone: 'lixiaoman-cs', picUrl: DEMO_WX_QR }),
+      helper: JSON.stringify({ name: '李小满', phone: '13700137000', wxPhone: 'lixiaoman-cs', picUrl: outsideUrl(DEMO_WX_QR) }),
     },
     helper: { workTime: '08:30~22:00', serviceScope: '入驻咨询、送货入场、配货入位' },
     contactList: [

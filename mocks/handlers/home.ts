@@ -4,8 +4,6 @@
 import { call, Refusal } from '../kit'
 import { defineSlice } from '../db'
 import { DEMO, requireAuth } from '../demo'
-import { registerDevHook } from '../devHooks'
-import { queueFakeScan } from '@/platform/scanner'
 import { noticeState } from './notice'
 
 const S = 'qv-ferun-supplier'
@@ -111,6 +109,3 @@ export const handlers = [
     }),
   ),
 ]
-
-// e2e: the next camera scan reads this text.
-registerDevHook('scanNext', (text: string) => queueFakeScan({ result: String(text) }))

@@ -272,11 +272,8 @@ export function failOrderList(on = true): void {
   orders().failList = on
 }
 
-// No control sends the list's refund events; e2e hands them an order of the list.
-registerDevHook('orderRefundEvent', async (event: 'agreeRefund' | 'rejectRefund', orderSn: string) => {
-  const { getCurrentPages } = await import('@/platform')
-  const vm = getCurrentPages().at(-1)?.$vm as Record<string, (o: unknown) => void> | undefined
+// e2e: an order of the list as the list has it (the page hands it to a refund event)
+registerDevHook('orderRecord', (orderSn: string) => {
   const o = findOrder(orderSn)
-  if (!vm?.[event] || !o) throw new Error('no order list or order')
-  vm[event](JSON.parse(JSON.stringify(o)))
+  return o ? JSON.parse(JSON.stringify(o)) : null
 })

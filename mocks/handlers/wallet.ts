@@ -6,7 +6,7 @@
 // on-time check-ins and a commission-rate history.
 import dayjs from 'dayjs'
 import { type HttpHandler } from 'msw'
-import { call, http, HttpResponse, refuse } from '../kit'
+import { call, http, HttpResponse, outsideUrl, refuse } from '../kit'
 import { defineSlice } from '../db'
 import { requireAuth } from '../demo'
 import { registerDevHook } from '../devHooks'
@@ -49,7 +49,7 @@ function seedMoves(): Row[] {
       money,
       moneyDesc: paidIn ? '保证金充值' : '保证金扣除（质检处罚）',
       newMoney: balance,
-      receiptUrl: i % 2 === 0 ? `${RECEIPT_HOST}/receipt-${500 + i}.pdf` : '',
+      receiptUrl: i % 2 === 0 ? `${outsideUrl(RECEIPT_HOST)}/receipt-${500 + i}.pdf` : '',
     })
   }
   const prev = dayjs().subtract(1, 'month').startOf('month')
@@ -226,7 +226,7 @@ export const handlers: HttpHandler[] = [
       return page(walletState().moves.filter((m) => String(m.createTime).startsWith(month)), body ?? {}).map((m) => ({ ...m }))
     }),
   ),
-  call(`${A}/supplier/generateReceipt`, authed(({ body }) => `${RECEIPT_HOST}/receipt-${Number(body?.id) || 0}.pdf`)),
+  call(`${A}/supplier/generateReceipt`, authed(({ body }) => `${outsideUrl(RECEIPT_HOST)}/receipt-${Number(body?.id) || 0}.pdf`)),
   http.get(`${RECEIPT_HOST}/:file`, () =>
     new HttpResponse('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n', { headers: { 'Content-Type': 'application/pdf' } }),
   ),

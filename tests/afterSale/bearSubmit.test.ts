@@ -77,6 +77,9 @@ describe('cost-bearing popup', () => {
     ['20', 1, '100', '承担金额不能大于订单金额'],
     ['10', 2, '20', ''],
     ['10', 1, '', '请输入承担金额'],
+    ['10', 1, '0', '请输入承担金额'],
+    ['10', 1, '5.', '请输入承担金额'],
+    ['10', 1, '5.5', ''],
   ])('price %s × %i, custom %j → "%s"', async (price, count, typed, refusal) => {
     Object.assign(afterSaleState().cases[0], { supplyPrice: Number(price), refundItemNum: count })
     const w = await openFor('R2026123100001')
@@ -112,6 +115,18 @@ describe('cost-bearing popup', () => {
     await openPopup(w, 'R2026123100001')
     expect(popup(w).text()).toContain('我愿意承担')
     expect(popup(w).find('[data-act="confirm"]').exists()).toBe(true)
+  })
+
+  it('"确认愿意" tapped again while the popup closes after a success sends nothing more', async () => {
+    const w = await openFor('R2026123100001')
+    await popup(w).find('[data-kind="1"]').trigger('click')
+    const btn = popup(w).find('[data-act="confirm"]')
+    await btn.trigger('click')
+    await settle()
+    expect(uiRecord.toasts).toContain('提交成功')
+    await btn.trigger('click')
+    await settle()
+    expect(sent).toHaveLength(1)
   })
 
   it('a refused submission keeps the popup and its entries', async () => {

@@ -190,6 +190,12 @@ describe('application form', () => {
     expect(applyNewPrice(record({ skuPrice: '' }), 'B', '半开', '3')).toBe(false)
   })
 
+  it.each(['价格已调整，请刷新', '', '0', '0.00', '-3', '12.', '1e2', '12.5元'])('a price-change msg %j is no price and changes nothing', (msg) => {
+    const r = record()
+    expect(applyNewPrice(r, 'B', '全开', msg)).toBe(false)
+    expect(unitPrice(r, 'B', '全开')).toBe(9)
+  })
+
   it('a query without name leaves the form empty', () => {
     expect(readQuery({ level: 'AB' }).letters).toEqual([])
   })

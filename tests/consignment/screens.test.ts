@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mocks/node'
+import { answerCode } from '@mocks/kit'
 import { consignmentState } from '@mocks/handlers/consignment'
 import { mountApp, flushPromises, recordCalls, sent, topText } from '../helpers'
 import { buildUrl, deviceRecord, getCurrentPages, getStorageSync, nativeTabBar, uiRecord } from '@/platform'
@@ -248,6 +249,30 @@ describe('plans and application', () => {
       await w.find('[data-act="go-detail"]').trigger('click')
       await landed('pages/saleDetail/saleDetail')
       expect(String(top().options.agencyOrderId)).toMatch(/^GH20270101/)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a price-change answer whose msg is no price is the toast, and the price stays', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      server.use(answerCode('qv-ferun-supplier/sale/purchase/applyAgencyOrder', 36, '价格已调整，请刷新'))
+      const w = await open(planQuery())
+      const submit = async () => {
+        await w.find('[data-act="submit"]').trigger('click')
+        await vi.advanceTimersByTimeAsync(600)
+        await settle()
+      }
+      await w.find('[data-grade="B"]').trigger('click')
+      await w.find('[data-field="qty"]').setValue('4')
+      await w.find('[data-act="agree"]').trigger('click')
+      await submit()
+      await submit()
+      expect(uiRecord.toasts).toContain('价格已调整，请刷新')
+      expect(uiRecord.toasts).not.toContain('价格有变动请重新提交')
+      expect(w.find('[data-fig="price"]').text()).toBe('￥10')
+      expect(sent('/applyAgencyOrder').map((c) => c.body.salePrice)).toEqual([10, 10])
     } finally {
       vi.useRealTimers()
     }

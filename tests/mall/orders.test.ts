@@ -49,7 +49,7 @@ describe('checkout', () => {
     expect(received('createOrder')).toEqual([
       { skuIdPriceList: [{ skuId: 101, price: 12.5, buyCount: 2 }], addressId: 1, buyerMemo: '下午提', price: 25, payType: 1 },
     ])
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('mall/pages/order/orderPay'))
+    await until('mall/pages/order/orderPay')
     expect(getCurrentPages().at(-1)!.options).toMatchObject({ price: '25.00', orderNo: 'NZ20261231001' + '00' })
   })
 
@@ -294,7 +294,7 @@ describe('payment', () => {
     await top().find('[data-test="pay"]').trigger('click')
     await settle()
     expect(deviceRecord.opened).toEqual([])
-    expect(uiRecord.toasts.at(-1)).toBe('当前设备不支持该功能')
+    expect(uiRecord.toasts.at(-1)).toBe('支付链接无法打开，请稍后重试')
     expect(modal).not.toHaveBeenCalled()
   })
 

@@ -11,7 +11,6 @@ import {
   chooserMinus,
   chooserPlus,
   fastRefundBody,
-  orderPayLinkRequest,
   purchaseCheck,
   refundTimeline,
   sumFen,
@@ -111,12 +110,6 @@ describe('checkout totals', () => {
     [[at(2), at('3')], ''],
   ])('an order may be made of %j only with whole counts', (items, toast) => {
     expect(checkoutCheck(items)).toBe(toast)
-  })
-
-  it('payment link query for a supplies order', () => {
-    expect(orderPayLinkRequest('NZ1', 'tok')).toEqual({ envVersion: 'release', path: '/pages/rechargeApp/rechargeApp', query: 'orderId=NZ1&token=tok&payType=2' })
-    // an order number cannot add its own pairs
-    expect(orderPayLinkRequest('1&payType=1', 'tok').query).toBe('orderId=1%26payType%3D1&token=tok&payType=2')
   })
 })
 

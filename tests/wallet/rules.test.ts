@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { availableShown, bankLogo, feeQuoteText, fenText, parseURLParams, shortfallFen, topUpCheck, withDayHeadings, withdrawCheck, withdrawStatus } from '@/pages/wallet/walletRules'
 import { classFilter, kindList, monthPeriod, moneyLook, periodText, shelfText, splitRemark } from '@/pages/accountDetail/accountRules'
 import { billValue, linePicture, qualityQuery, salePeriod, VIDEO_SNAPSHOT } from '@/pages/statistics/reportRules'
-import { schemeRequest } from '@/pages/bail/payHandOff'
+import { schemeRequest } from '@/utils/payHandOff'
 
 describe('withdrawal checks', () => {
   it.each([
@@ -182,5 +182,6 @@ describe('report rules', () => {
 describe('payment link values', () => {
   it('a value cannot add pairs to the page query', () => {
     expect(schemeRequest(1, '1&payType=2', 'a=b').query).toBe('payMoney=1%26payType%3D2&token=a%3Db&payType=1')
+    expect(schemeRequest(2, '1&payType=1', 'tok').query).toBe('orderId=1%26payType%3D1&token=tok&payType=2')
   })
 })

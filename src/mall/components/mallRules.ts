@@ -3,7 +3,6 @@
 import { formatYuan, yuanToFen } from '@/utils/money'
 import { isEmpty, isNumber } from '@/utils/validate'
 import { staticUrl } from '@/config'
-import { miniProgramVersion } from '@/globals'
 
 export interface MallSku {
   id: string | number
@@ -206,19 +205,6 @@ export function checkoutTotals(items: readonly CheckoutItem[]): CheckoutTotals {
     mg += Math.round(countOf(it.weight) * 1000) * n
   }
   return { count, fen, price: formatYuan(fen), kg: kgText(Math.max(0, Math.round(mg))) }
-}
-
-export const PAY_PATH = '/pages/rechargeApp/rechargeApp'
-
-/** The body of `getSchemeApi` for a supplies order (purpose 2). */
-export function orderPayLinkRequest(orderNo: unknown, token: unknown) {
-  // values are escaped so that an order number cannot add pairs to the query
-  const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
-  return {
-    envVersion: miniProgramVersion(),
-    path: PAY_PATH,
-    query: `orderId=${enc(orderNo)}&token=${enc(token)}&payType=2`,
-  }
 }
 
 // ---- mall orders

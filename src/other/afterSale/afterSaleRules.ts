@@ -155,10 +155,12 @@ export function amountInput(text: string): string {
   return s
 }
 
-/** The refusal of a custom amount, or "" when it may be sent. */
+/** The refusal of a custom amount, or "" when it may be sent: above 0, at most two decimals, digits on both sides of a point. */
 export function customAmountError(typed: string, allFen: number): string {
-  const fen = yuanToFen(typed)
-  if (!String(typed ?? '').trim() || Number.isNaN(fen)) return '请输入承担金额'
+  const t = String(typed ?? '').trim()
+  if (!/^\d+(\.\d{1,2})?$/.test(t)) return '请输入承担金额'
+  const fen = yuanToFen(t)
+  if (!(fen > 0)) return '请输入承担金额'
   if (fen > allFen) return '承担金额不能大于订单金额'
   return ''
 }

@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { api } from '@/api'
 import { arrayReduce } from '@/utils/tools'
 import type { MoneyChange } from './accountRules'
+import { latest } from '@/utils/latest'
 
 export const PAGE_SIZE = 10
 export type ListState = 'more' | 'loading' | 'complete'
@@ -19,11 +20,11 @@ export function useMoneyList(body: () => Record<string, unknown>, onAnswer?: (a:
   const list = ref<MoneyChange[]>([])
   const pageIndex = ref(1)
   const state = ref<ListState>('more')
-  let gen = 0
+  const pages = latest()
 
   async function loadPage() {
     if (state.value === 'complete') return
-    const mine = gen
+    const fresh = pages.current()
     const asked = pageIndex.value
     state.value = 'loading'
     let data: HistoryAnswer | null
@@ -31,10 +32,10 @@ export function useMoneyList(body: () => Record<string, unknown>, onAnswer?: (a:
       data = (await api.getAccountDetail({ ...body(), pageIndex: asked, pageSize: PAGE_SIZE })) as HistoryAnswer | null
     } catch {
       // the same page is asked again at the next end reached
-      if (mine === gen) state.value = 'more'
+      if (fresh()) state.value = 'more'
       return
     }
-    if (mine !== gen) return
+    if (!fresh()) return
     if (!data) {
       list.value = []
       state.value = 'complete'
@@ -52,7 +53,7 @@ export function useMoneyList(body: () => Record<string, unknown>, onAnswer?: (a:
   }
 
   function restart() {
-    gen++
+    pages.reset()
     pageIndex.value = 1
     list.value = []
     state.value = 'more'

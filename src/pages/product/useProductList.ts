@@ -8,6 +8,7 @@ import { gradeText, mainPicOf, type Product } from '@/components/product-card/ca
 import { priceChanged, priceWarning } from '@/components/price-stock/priceRules'
 import { fenToYuan, yuanToFen } from '@/utils/money'
 import { PAGE_SIZE, SHARE_PATH } from './productTab'
+import { latest } from '@/utils/latest'
 
 export type LoadState = 'loadmore' | 'loading' | 'nomore'
 export type PriceBody = { productId: Product['id']; price: number }
@@ -22,15 +23,15 @@ export function useProductList(fetchPage: (page: number) => Promise<unknown>) {
   const loadState = ref<LoadState>('loadmore')
   const refreshing = ref(false)
 
-  // Each restart opens a new generation; answers of an older one are dropped.
-  let generation = 0
+  // Each restart ends the round; answers of an older one are dropped.
+  const pages = latest()
 
   async function getList(how?: string) {
-    const mine = generation
+    const fresh = pages.current()
     loadState.value = 'loading'
     try {
       const ans = (await fetchPage(page.value)) as { records?: Product[] } | null
-      if (mine !== generation) return
+      if (!fresh()) return
       const records = Array.isArray(ans?.records) ? ans!.records : []
       for (const r of records) {
         r.mainPic = mainPicOf(r.picUrl)
@@ -45,12 +46,12 @@ export function useProductList(fetchPage: (page: number) => Promise<unknown>) {
     } catch {
       // the request layer has shown why; only a restart loads again
     } finally {
-      if (how && mine === generation) setTimeout(() => (refreshing.value = false), 1000)
+      if (how && fresh()) setTimeout(() => (refreshing.value = false), 1000)
     }
   }
 
   function restart(how?: string) {
-    generation++
+    pages.reset()
     page.value = 1
     list.value = []
     void getList(how)

@@ -208,10 +208,17 @@ export function unitPrice(r: FormRecord, letter: string, ripeness: string): numb
   return blank(v) ? 0 : (v as number | string)
 }
 
-/** Puts the back end's new price in the row it belongs to; false when there is none. */
-export function applyNewPrice(r: FormRecord, letter: string, ripeness: string, price: string): boolean {
+/** A price-change answer's `msg` when it is a positive decimal, else null (a message, not a price). */
+export function newPriceText(msg: unknown): string | null {
+  const t = String(msg ?? '').trim()
+  return /^\d+(\.\d+)?$/.test(t) && /[1-9]/.test(t) ? t : null
+}
+
+/** Puts the back end's new price in the row it belongs to; false when there is none or it is no price. */
+export function applyNewPrice(r: FormRecord, letter: string, ripeness: string, msg: string): boolean {
+  const price = newPriceText(msg)
   const row = r.ripeness.length ? r.priceRows.find((x) => x.name === ripeness) : r.priceRows[0]
-  if (!row) return false
+  if (!row || price === null) return false
   row.priceMap = { ...(row.priceMap ?? {}), [letter]: price }
   return true
 }

@@ -1,10 +1,6 @@
-// Printing needs no back-end call. The stand-in build prints on the virtual
-// printer; these hooks let e2e tests open the connection popup over any
-// screen and look at the printer.
-import type { HttpHandler } from 'msw'
+// The stand-in build prints on the virtual printer; these hooks let e2e tests
+// open the connection popup over any screen and look at the printer.
 import { registerDevHook } from '../devHooks'
-
-export const handlers: HttpHandler[] = []
 
 let harness: { show: { value: boolean }; events: unknown[] } | null = null
 

@@ -1,0 +1,22 @@
+// The page stack, and the events a screen gets from no control of its own.
+import { callDevHook, registerDevHook } from '../devHooks'
+import { getCurrentPages, navigateTo, reLaunch, uiRecord } from '@/platform'
+import { onNavigate } from '@/platform/router'
+
+registerDevHook('navigateTo', (url: string) => navigateTo({ url }))
+registerDevHook('reLaunch', (url: string) => reLaunch({ url }))
+registerDevHook('pages', () => getCurrentPages().map((p) => ({ route: p.route, options: p.options })))
+
+// What a screen did on its own: where it went, what it told the user.
+const navigations: Array<{ kind: string; route: string }> = []
+onNavigate((kind, entry) => navigations.push({ kind, route: entry?.route ?? '' }))
+registerDevHook('navigations', () => navigations.slice())
+registerDevHook('toasts', () => uiRecord.toasts.slice())
+
+// No control sends the order list's refund events; e2e hands them an order of the list.
+registerDevHook('orderRefundEvent', async (event: 'agreeRefund' | 'rejectRefund', orderSn: string) => {
+  const vm = getCurrentPages().at(-1)?.$vm as Record<string, (o: unknown) => void> | undefined
+  const o = await callDevHook('orderRecord', orderSn)
+  if (!vm?.[event] || !o) throw new Error('no order list or order')
+  vm[event](o)
+})

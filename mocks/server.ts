@@ -1,0 +1,88 @@
+// The stand-in server: the built app and the mocks/ handlers on one origin.
+// Each browser (a cookie; each Playwright context has its own) gets its own
+// data set, seeded on first use, so parallel tests never see each other's
+// writes. Hooks registered by handler modules answer on HOOK_ROUTE for the
+// caller's data set.
+import { AsyncLocalStorage } from 'node:async_hooks'
+import { randomUUID } from 'node:crypto'
+import { join } from 'node:path'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import express from 'express'
+import compression from 'compression'
+import sirv from 'sirv'
+import { createMiddleware } from '@mswjs/http-middleware'
+import { handlers } from './handlers'
+import { useDataSet, type DataSet } from './db'
+import { devHooks, HOOK_ROUTE } from './devHooks'
+import { OUTSIDE_ROUTE, useRequestOrigin } from './kit'
+
+const COOKIE = 'stand-in-session'
+/** a data set nobody used for this long is dropped */
+const IDLE_MS = 60 * 60_000
+
+export interface StandInOptions {
+  /** the built app */
+  dist: string
+  /** the stand-in's static files (pictures of the static host, pages) */
+  publicDir: string
+}
+
+export function createStandIn({ dist, publicDir }: StandInOptions): express.Express {
+  const sets = new Map<string, { data: DataSet; used: number }>()
+  const current = new AsyncLocalStorage<{ data: DataSet; origin: string }>()
+  const loose: DataSet = {}
+  useDataSet(() => current.getStore()?.data ?? loose)
+  useRequestOrigin(() => current.getStore()?.origin ?? null)
+
+  function dataSetOf(req: IncomingMessage, res: ServerResponse): DataSet {
+    let id = /(?:^|;\s*)stand-in-session=([\w-]+)/.exec(req.headers.cookie ?? '')?.[1]
+    if (!id) {
+      id = randomUUID()
+      res.appendHeader('Set-Cookie', `${COOKIE}=${id}; Path=/; HttpOnly; SameSite=Lax`)
+    }
+    const now = Date.now()
+    let entry = sets.get(id)
+    if (!entry) {
+      for (const [k, v] of sets) if (now - v.used > IDLE_MS) sets.delete(k)
+      entry = { data: {}, used: now }
+      sets.set(id, entry)
+    }
+    entry.used = now
+    return entry.data
+  }
+
+  const app = express()
+  app.disable('x-powered-by')
+  app.use(compression())
+  app.use((req, res, next) => current.run({ data: dataSetOf(req, res), origin: `${req.protocol}://${req.get('host')}` }, next))
+
+  app.post(HOOK_ROUTE + ':name', express.json({ limit: '5mb' }), async (req, res) => {
+    const hook = devHooks[req.params.name]
+    if (!hook) return void res.status(404).json({ error: `no stand-in hook ${req.params.name}` })
+    try {
+      const value = await hook(...(Array.isArray(req.body) ? req.body : []))
+      res.json({ value: value ?? null })
+    } catch (e) {
+      res.status(500).json({ error: e instanceof Error ? e.message : String(e) })
+    }
+  })
+
+  // hashed file names are cached for good; everything else is asked again each time
+  const caching = (res: ServerResponse, path: string) => {
+    res.setHeader('Cache-Control', path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache')
+  }
+  app.use(sirv(dist, { setHeaders: caching }))
+  app.use(sirv(publicDir, { setHeaders: caching }))
+  // another host's address (outsideUrl): the handlers see the real one
+  app.use((req, _res, next) => {
+    if (req.url.startsWith(OUTSIDE_ROUTE)) req.url = 'https://' + req.url.slice(OUTSIDE_ROUTE.length)
+    next()
+  })
+  app.use(createMiddleware(...handlers))
+  // a screen address typed or reloaded: the app's page
+  app.use((req, res) => {
+    if (req.method === 'GET' && req.headers.accept?.includes('text/html')) return res.setHeader('Cache-Control', 'no-cache').sendFile(join(dist, 'index.html'))
+    res.status(404).end()
+  })
+  return app
+}
