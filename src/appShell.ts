@@ -1,7 +1,21 @@
 // What the app does at launch and each time it comes to the foreground.
 import { api } from '@/api'
 import { appGlobals } from '@/globals'
-import { getAppVersionName, getSystemInfo, getSystemInfoSync, openURL, showModal } from '@/platform'
+import {
+  HOME_ROUTE,
+  getAppVersionName,
+  getSystemInfo,
+  getSystemInfoSync,
+  navigateTo,
+  onPushNotification,
+  openURL,
+  setAppBadgeNumber,
+  showModal,
+  splitUrl,
+  switchTab,
+  type PushNotification,
+} from '@/platform'
+import { nativeTabs } from '@/screens'
 
 export const UPDATE_CHECK_DELAY = 1500
 
@@ -14,6 +28,28 @@ export function appLaunch(): void {
     (err) => console.warn('system info unavailable', err),
   )
   api.useStatistics({ apiCode: 1, apiStr: 'use-app', source: 2 }).catch(() => undefined)
+  setPush()
+}
+
+let stopPush: (() => void) | null = null
+
+/** Every notification event clears the badge; opening one opens its screen. */
+export function setPush(): void {
+  stopPush?.()
+  stopPush = onPushNotification((n) => {
+    setAppBadgeNumber(0)
+    if (n.kind === 'opened') openFromPush(n).catch((e) => console.warn('push link not opened', e))
+  })
+}
+
+function openFromPush(n: PushNotification): Promise<void> {
+  const path = typeof n.extras?.path === 'string' ? n.extras.path.trim() : ''
+  if (!path) return switchTab({ url: HOME_ROUTE })
+  // Type 1 says a tab; where the type contradicts the route, the route wins
+  // (a tab cannot be pushed, a plain screen cannot be switched to).
+  const isTab = nativeTabs.some((t) => t.route === splitUrl(path).route)
+  if (isTab !== (String(n.extras?.type ?? '') === '1')) console.warn('push type does not match its path', n.extras)
+  return isTab ? switchTab({ url: path }) : navigateTo({ url: path })
 }
 
 export function appShow(): void {
@@ -30,8 +66,11 @@ export async function checkUpdate(): Promise<void> {
     console.warn('update check failed', e)
     return
   }
-  if (!answer || answer.version === installed) return
-  if (String(answer.version) === installed) return
+  // Without a version to compare or an address to open there is nothing to offer.
+  const version = typeof answer?.version === 'number' ? String(answer.version) : answer?.version
+  const url = answer?.url
+  if (typeof version !== 'string' || !version.trim() || typeof url !== 'string' || !url.trim()) return
+  if (version === installed) return
   const res = await showModal({ title: '发现新版本', content: '检查到新版本，是否更新？', showCancel: true })
-  if (res.confirm && typeof answer.url === 'string') openURL(answer.url)
+  if (res.confirm) openURL(url)
 }

@@ -12,6 +12,7 @@ afterEach(async () => {
   // a sign-out started by one test must not clear the next test's storage
   // (imported late so that a test's own module mocks stay in force)
   ;(await import('@/api/http')).cancelPendingSignOut()
+  ;(await import('@/platform/ui')).forgetToast()
 })
 afterAll(async () => {
   server.close()

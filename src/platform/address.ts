@@ -3,6 +3,7 @@
 import { backNow, currentPage, onNavigate, stack } from './router'
 import { splitUrl, parseQuery, type Query } from './query'
 import { dismissOpenModal } from './ui'
+import { closeTopOverlay } from './layers'
 
 const sid = Math.random().toString(36).slice(2)
 let ignorePops = 0
@@ -40,7 +41,8 @@ export function installAddressMirror(): void {
     }
     const st = ev.state as HistState | null
     const depth = stack.length - 1
-    if (dismissOpenModal()) {
+    // The back key closes what is open over the screen first.
+    if (dismissOpenModal() || closeTopOverlay()) {
       const top = currentPage()
       if (top) history.pushState({ sid, depth } satisfies HistState, '', hashOf(top.url))
       return

@@ -29,27 +29,54 @@ export function openURL(url: string): boolean {
   return true
 }
 
-export async function setClipboardData(opts: { data: string; showToast?: boolean }): Promise<void> {
-  const text = String(opts.data ?? '')
-  deviceRecord.clipboard = text
+/** What the platform says when the clipboard refuses a copy. */
+export const CLIPBOARD_REFUSED = '复制失败'
+
+export class ClipboardError extends Error {
+  errMsg = 'setClipboardData:fail'
+  constructor() {
+    super(CLIPBOARD_REFUSED)
+  }
+}
+
+function copyByCommand(text: string): boolean {
+  const ta = document.createElement('textarea')
+  ta.value = text
+  ta.setAttribute('readonly', '')
+  ta.style.cssText = 'position:fixed;left:-9999px;top:0'
+  document.body.appendChild(ta)
   try {
-    if (navigator.clipboard?.writeText) await navigator.clipboard.writeText(text)
-    else throw new Error('no clipboard')
-  } catch {
-    const ta = document.createElement('textarea')
-    ta.value = text
-    ta.setAttribute('readonly', '')
-    ta.style.cssText = 'position:fixed;left:-9999px;top:0'
-    document.body.appendChild(ta)
     ta.select()
-    try {
-      document.execCommand('copy')
-    } catch {
-      /* the record above still holds it */
-    }
+    return document.execCommand('copy') === true
+  } catch {
+    return false
+  } finally {
     ta.remove()
   }
+}
+
+/** Resolves once the text is on the clipboard; rejects when it is not. */
+export async function setClipboardData(opts: { data: string; showToast?: boolean }): Promise<void> {
+  const text = String(opts.data ?? '')
+  let copied: boolean
+  try {
+    if (!navigator.clipboard?.writeText) throw new Error('no clipboard')
+    await navigator.clipboard.writeText(text)
+    copied = true
+  } catch {
+    copied = copyByCommand(text)
+  }
+  if (!copied) throw new ClipboardError()
+  deviceRecord.clipboard = text
   if (opts.showToast) showToast({ title: '内容已复制', icon: 'none' })
+}
+
+/**
+ * What this app last put on the clipboard. A browser reads the clipboard only
+ * with the user's leave, so the read answers from the copy just made.
+ */
+export async function getClipboardData(): Promise<string> {
+  return deviceRecord.clipboard
 }
 
 export function getClipboardText(): string {

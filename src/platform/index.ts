@@ -5,6 +5,7 @@ export * from './query'
 export * from './system'
 export * from './device'
 export * from './native'
+export * from './push'
 export * from './app'
 export {
   navigateTo,
@@ -18,6 +19,7 @@ export {
   startPullDownRefresh,
   currentPage,
   NavigationError,
+  HOME_ROUTE,
   type PageInfo,
   type PageEntry,
   type ShareMessage,

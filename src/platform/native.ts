@@ -1,4 +1,4 @@
-// What a browser cannot do: WeChat, push and the native tab bar are recorded
+// What a browser cannot do: WeChat and the native tab bar are recorded
 // here and answer "not available on this device".
 import { reactive } from 'vue'
 
@@ -23,16 +23,6 @@ export function removeTabBarBadge(opts: { index: number }): void {
 }
 export function hideTabBar(): void {
   /* the native bar never shows in this runtime */
-}
-
-export const pushRecord = reactive({ alias: '' as string, sequence: 0, calls: 0 })
-
-/** Push alias; the browser has no push service, so it is only recorded. */
-export function setPushAlias(alias: string, sequence = 1): Promise<{ ok: boolean; errMsg?: string }> {
-  pushRecord.alias = alias
-  pushRecord.sequence = sequence
-  pushRecord.calls++
-  return Promise.resolve({ ok: false, errMsg: NOT_AVAILABLE })
 }
 
 /** A WeChat link ("weixin://…") as the back end mints it for the mini-program. */

@@ -4,6 +4,7 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 import { findScreen, nativeTabs, preloadFor, screenLoader, type ScreenMeta } from '@/screens'
 import { parseQuery, splitUrl, type Query } from './query'
+import { getStorageSync } from './storage'
 
 export type HookName = 'load' | 'show' | 'hide' | 'ready' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'shareAppMessage'
 
@@ -142,8 +143,27 @@ function serial<T>(fn: () => Promise<T>): Promise<T> {
   return run
 }
 
+// Opens still resolving, by the page asked from and the address asked for.
+const pendingOpens = new Map<string, Promise<void>>()
+
 export function navigateTo(opts: { url: string } | string): Promise<void> {
   const url = typeof opts === 'string' ? opts : opts.url
+  // A second tap on the same link while its screen is still on the way
+  // (a slow phone) is the same request, not a second screen.
+  const { route, search } = splitUrl(url)
+  const key = `${currentPage()?.id ?? 0} ${route}?${search}`
+  const pending = pendingOpens.get(key)
+  if (pending) return pending
+  const run = serialOpen(url)
+  pendingOpens.set(key, run)
+  const settle = () => {
+    if (pendingOpens.get(key) === run) pendingOpens.delete(key)
+  }
+  run.then(settle, settle)
+  return run
+}
+
+function serialOpen(url: string): Promise<void> {
   return serial(async () => {
     const { route } = splitUrl(url)
     if (isTab(route)) throw new NavigationError('navigateTo', 'can not navigateTo a tabbar page')
@@ -242,6 +262,7 @@ export function firePageHook(entry: PageEntry | undefined, name: HookName, arg?:
 export function resetPageStack(): void {
   stack.splice(0, stack.length)
   tabCache.clear()
+  pendingOpens.clear()
   queue = Promise.resolve()
 }
 
@@ -265,4 +286,23 @@ export function startPullDownRefresh(): void {
   if (!top) return
   top.view.refreshing = true
   fire(top, 'pullDownRefresh')
+}
+
+export const HOME_ROUTE = '/pages/home/home'
+// Where a sign-in ends or a drop-off agent starts: "home" from there is wrong.
+const LOGIN_ROUTE = '/pages/loginOrRegister/loginOrRegister'
+const AGENT_START_ROUTE = '/other/distributionDetail/distributionDetail'
+
+/**
+ * As phone runtimes do: a stack of one screen that is not a tab (after a
+ * relaunch, a reload or a link from outside) offers a way home.
+ */
+export function showsHomeButton(entry: PageEntry): boolean {
+  if (stack.length !== 1 || stack[0] !== entry) return false
+  if (entry.meta.tab || entry.meta.root || entry.route === LOGIN_ROUTE) return false
+  return !(entry.route === AGENT_START_ROUTE && getStorageSync('userType'))
+}
+
+export function goHome(): Promise<void> {
+  return reLaunch({ url: HOME_ROUTE })
 }

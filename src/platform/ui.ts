@@ -4,6 +4,7 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
+import { nextLayerZ } from './layers'
 import 'vant/es/action-sheet/style'
 
 export interface ToastOptions {
@@ -13,30 +14,48 @@ export interface ToastOptions {
   mask?: boolean
 }
 
-/** Last toast text, for tests and the e2e hook. */
-export const uiRecord = { toasts: [] as string[], modals: [] as ModalOptions[] }
+/** Toasts asked for and toasts put on screen (a repeat of the one up is not), for tests. */
+export const uiRecord = { toasts: [] as string[], shownToasts: [] as string[], modals: [] as ModalOptions[] }
 
 let loadingUp = false
-const TOAST_Z = 10000
+// Toasts sit above dialogs; their own floor keeps them above fixed-z panels.
+const TOAST_FLOOR = 10000
+const toastZ = () => Math.max(TOAST_FLOOR, nextLayerZ())
+
+// The toast on screen: one fault reported by two calls shows once.
+let onScreen: { key: string; until: number } | null = null
 
 export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   const title = String(o.title ?? '')
-  uiRecord.toasts.push(title)
-  loadingUp = false
+  const icon = o.icon ?? 'none'
   const duration = o.duration ?? 2000
-  // A toast reuses one instance; a fixed top layer keeps it above any popup
-  // opened while an earlier toast was still up.
-  const base = { message: title, duration, zIndex: TOAST_Z }
-  if (o.icon === 'success') showSuccessToast(base)
-  else if (o.icon === 'error' || o.icon === 'fail') showFailToast(base)
-  else if (o.icon === 'loading') showLoadingToast({ ...base, forbidClick: !!o.mask })
-  else vToast({ ...base, forbidClick: !!o.mask, wordBreak: 'break-word' })
+  const key = icon + '\n' + title
+  const now = Date.now()
+  uiRecord.toasts.push(title)
+  if (onScreen && onScreen.key === key && now < onScreen.until) return
+  onScreen = { key, until: duration > 0 ? now + duration : Infinity }
+  uiRecord.shownToasts.push(title)
+  loadingUp = false
+  // A toast reuses one instance and never takes a tap (only a loading
+  // indicator asked to block does, through its own dimmed layer).
+  const base = { message: title, duration, zIndex: toastZ(), overlayClass: 'app-toast-overlay' }
+  if (icon === 'success') showSuccessToast(base)
+  else if (icon === 'error' || icon === 'fail') showFailToast(base)
+  else if (icon === 'loading') showLoadingToast({ ...base, forbidClick: !!o.mask })
+  else vToast({ ...base, wordBreak: 'break-word' })
 }
 
+/** Tests: forget the toast on screen (each test starts with none). */
+export function forgetToast(): void {
+  onScreen = null
+}
+
+/** Blocks taps underneath only when asked to (mask). */
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   loadingUp = true
-  showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? true, zIndex: TOAST_Z })
+  onScreen = null
+  showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: !!opts.mask, zIndex: toastZ(), overlayClass: 'app-toast-overlay' })
 }
 
 export function hideLoading(): void {
@@ -80,6 +99,8 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
     confirmButtonColor: opts.confirmColor ?? '#103B7A',
     messageAlign: 'center' as const,
     teleport: 'body',
+    // above whatever popup opened it, whatever z-index that popup set
+    zIndex: nextLayerZ(),
   }
   let dismiss!: () => void
   const dismissed = new Promise<'dismissed'>((r) => (dismiss = () => r('dismissed')))
@@ -108,6 +129,7 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
     const host = document.createElement('div')
     document.body.appendChild(host)
     const show = ref(true)
+    const zIndex = nextLayerZ()
     let settled = false
     const done = (index: number) => {
       if (settled) return
@@ -129,6 +151,7 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
           cancelText: opts.cancelText ?? '取消',
           closeOnClickAction: true,
           teleport: 'body',
+          zIndex,
           'onUpdate:show': (v: boolean) => {
             // a tap on an item closes the sheet before it reports the item
             if (!v) setTimeout(() => done(-1), 0)

@@ -1,5 +1,5 @@
 // Small shared helpers used across screens.
-import { getClipboardText, setClipboardData, showToast } from '@/platform'
+import { getClipboardData, setClipboardData, showToast } from '@/platform'
 import { levelName, levelObj } from './enums'
 
 export { levelObj }
@@ -32,15 +32,15 @@ export function arrayReduce<T extends Record<string, any>>(list: readonly T[], k
   return out
 }
 
-/** Puts the value's text on the clipboard and says so. */
+/** Puts the value's text on the clipboard and, once it reads back, says so. */
 export async function copy(value: unknown): Promise<void> {
   try {
     await setClipboardData({ data: String(value ?? '') })
-    getClipboardText()
-    showToast({ title: '复制成功', icon: 'none' })
+    await getClipboardData()
   } catch {
-    /* nothing to tell: the clipboard is unavailable */
+    return // a refused copy or read shows nothing
   }
+  showToast({ title: '复制成功', icon: 'none' })
 }
 
 /** A text-to-code table as choices {value, label}, in table order. */

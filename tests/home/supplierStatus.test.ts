@@ -128,4 +128,21 @@ describe('supplier QR popup', () => {
     expect(uiRecord.toasts.at(-1)).toBe('复制成功')
     w.unmount()
   })
+
+  it('a refused copy says so, never "复制成功"', async () => {
+    vi.spyOn(navigator.clipboard, 'writeText').mockRejectedValue(new Error('denied'))
+    ;(document as { execCommand: unknown }).execCommand = () => {
+      throw new Error('no')
+    }
+    uiRecord.toasts.length = 0
+    const w = mount(SupplierQrcode, { attachTo: document.body })
+    await (w.vm as any).showQrcode()
+    await flushPromises()
+    const copy = [...document.querySelectorAll('button')].filter((b) => b.textContent?.includes('复制名称、ID')).at(-1) as HTMLElement
+    copy.click()
+    await flushPromises()
+    expect(uiRecord.toasts).toEqual(['复制失败'])
+    vi.restoreAllMocks()
+    w.unmount()
+  })
 })

@@ -1,17 +1,34 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as ui from '@/platform/ui'
-import { appLaunch, appShow } from '@/appShell'
-import { deviceRecord, fakeSystem, failNextSystemInfo, onAppShow, enterBackground, enterForeground, resetAppHooks } from '@/platform'
+import { appLaunch, appShow, setPush } from '@/appShell'
+import {
+  deliverPushNotification,
+  deviceRecord,
+  fakeSystem,
+  failNextSystemInfo,
+  getCurrentPages,
+  onAppShow,
+  enterBackground,
+  enterForeground,
+  pushRecord,
+  resetAppHooks,
+  setAppBadgeNumber,
+} from '@/platform'
+import * as screens from '@/screens'
+import Placeholder from '@/components/PlaceholderPage.vue'
+import { mountApp } from '../helpers'
 import { appGlobals } from '@/globals'
 import { server } from '@mocks/node'
 import { call } from '@mocks/kit'
 
-function answerVersion(version: string) {
+const APK = 'https://example.com/app.apk'
+
+function answerVersion(version: unknown, answer: Record<string, unknown> = { version, url: APK }) {
   const seen: unknown[] = []
   server.use(
     call('qv-ferun-admin/system/version/current', ({ body }) => {
       seen.push(body)
-      return { version, url: 'https://example.com/app.apk' }
+      return answer
     }),
   )
   return seen
@@ -50,6 +67,24 @@ describe('update check on show', () => {
     await vi.waitFor(() => expect(deviceRecord.opened).toEqual(opened ? ['https://example.com/app.apk'] : []))
   })
 
+  it.each([
+    ['no version', { url: APK }],
+    ['a null version', { version: null, url: APK }],
+    ['an empty version', { version: '', url: APK }],
+    ['no address', { version: '1.1.9' }],
+    ['an empty address', { version: '1.1.9', url: '' }],
+  ])('an answer with %s prompts nothing', async (_case, answer) => {
+    fakeSystem({ platform: 'android' })
+    const seen = answerVersion(undefined, answer)
+    const modal = vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    appShow()
+    await vi.advanceTimersByTimeAsync(1500)
+    await vi.waitFor(() => expect(seen).toHaveLength(1))
+    await vi.advanceTimersByTimeAsync(100)
+    expect(modal).not.toHaveBeenCalled()
+    expect(deviceRecord.opened).toEqual([])
+  })
+
   it('asks again on every return to the foreground', async () => {
     fakeSystem({ platform: 'android' })
     const seen = answerVersion('1.1.8')
@@ -62,6 +97,34 @@ describe('update check on show', () => {
     await vi.advanceTimersByTimeAsync(1500)
     await vi.waitFor(() => expect(seen).toHaveLength(2))
     resetAppHooks()
+  })
+})
+
+describe('push notifications', () => {
+  beforeEach(() => vi.spyOn(screens, 'screenLoader').mockImplementation(() => async () => Placeholder))
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each([
+    // extras, stack after opening
+    ['type 1 switches to its tab', { type: 1, path: '/pages/waitSaleFarmer/waitSale' }, [['pages/waitSaleFarmer/waitSale', {}]]],
+    [
+      'another type opens its screen, the query decoded once',
+      { type: '2', path: '/pages/saleDetail/sellingDetail?agencyOrderId=' + encodeURIComponent('AO 20%1&x') },
+      [['pages/wallet/wallet', {}], ['pages/saleDetail/sellingDetail', { agencyOrderId: 'AO 20%1&x' }]],
+    ],
+    ['no path switches to home', { type: 2 }, [['pages/home/home', {}]]],
+  ] as const)('opening a notification: %s', async (_case, extras, pages) => {
+    const w = await mountApp('/pages/wallet/wallet')
+    setAppBadgeNumber(5)
+    setPush()
+    deliverPushNotification({ kind: 'arrived', title: '新订单', extras })
+    expect(pushRecord.badge).toBe(0)
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/wallet/wallet'])
+    setAppBadgeNumber(3)
+    deliverPushNotification({ kind: 'opened', title: '新订单', extras })
+    expect(pushRecord.badge).toBe(0)
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => [p.route, p.options])).toEqual(pages))
+    w.unmount()
   })
 })
 

@@ -3,7 +3,7 @@ import * as screensModule from '@/screens'
 import Placeholder from '@/components/PlaceholderPage.vue'
 import { defineComponent, h } from 'vue'
 import { mountApp, flushPromises } from '../helpers'
-import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, buildUrl } from '@/platform'
+import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, setStorageSync, switchTab, buildUrl } from '@/platform'
 import { stack } from '@/platform/router'
 import { screens } from '@/screens'
 
@@ -46,6 +46,55 @@ describe('page stack', () => {
     await expect(switchTab('/pages/wallet/wallet')).rejects.toThrow(/not a tabbar/)
     await reLaunch('/pages/bail/bail')
     expect(stack.map((e) => e.route)).toEqual(['/pages/bail/bail'])
+    w.unmount()
+  })
+
+  it('a second open of the same screen from the same page while the first resolves is the same open', async () => {
+    const w = await mountApp('/pages/home/home')
+    // a slow phone: the screen's code arrives later
+    let arrive!: () => void
+    const slow = new Promise<void>((r) => (arrive = r))
+    vi.spyOn(screensModule, 'screenLoader').mockImplementation(() => async () => (await slow, Placeholder))
+    const first = navigateTo('/pages/orderManage/orderManage')
+    const again = navigateTo({ url: '/pages/orderManage/orderManage' })
+    const other = navigateTo('/pages/wallet/wallet')
+    arrive()
+    await Promise.all([first, again, other])
+    expect(stack.map((e) => e.route)).toEqual(['/pages/home/home', '/pages/orderManage/orderManage', '/pages/wallet/wallet'])
+    // once it has opened, the same link opens the screen again
+    await navigateBack({ delta: 2 })
+    await navigateTo('/pages/orderManage/orderManage')
+    await navigateTo('/pages/orderManage/orderManage')
+    expect(stack.map((e) => e.route)).toEqual(['/pages/home/home', '/pages/orderManage/orderManage', '/pages/orderManage/orderManage'])
+    w.unmount()
+  })
+
+  it.each([
+    // first screen, stored values, home button shown
+    ['/mall/pages/order/orderList', {}, true],
+    ['/pages/sendOrderPrintList/printList', {}, true],
+    ['/pages/product/product', {}, false],
+    ['/pages/index/index', {}, false],
+    ['/pages/loginOrRegister/loginOrRegister', {}, false],
+    ['/other/distributionDetail/distributionDetail', { userType: 1 }, false],
+    ['/other/distributionDetail/distributionDetail', {}, true],
+  ] as const)('a stack of only %s (storage %o): home button %s', async (route, stored, shown) => {
+    for (const [k, v] of Object.entries(stored)) setStorageSync(k, v)
+    const w = await mountApp(route)
+    const home = () => w.findAll('[aria-label="首页"]').filter((b) => b.isVisible())
+    expect(home()).toHaveLength(shown ? 1 : 0)
+    if (shown) {
+      await home()[0].trigger('click')
+      await flushPromises()
+      expect(stack.map((e) => e.route)).toEqual(['/pages/home/home'])
+    }
+    // with a second screen on top the way back is the back arrow
+    await reLaunch(route)
+    if (!screens.find((s) => s.route === route)?.tab) {
+      await navigateTo('/pages/wallet/wallet')
+      await flushPromises()
+      expect(home()).toHaveLength(0)
+    }
     w.unmount()
   })
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   accAdd,
   arrayReduce,
@@ -14,7 +14,7 @@ import {
   skuToStr,
 } from '@/utils/tools'
 import { AccountEnum, GoodsTypeEnum, levelName, PunishTypeEnum, agencyOrderStatus, levelNamePlus } from '@/utils/enums'
-import { deviceRecord, parseQuery, splitUrl, uiRecord } from '@/platform'
+import { deviceRecord, parseQuery, setClipboardData, splitUrl, uiRecord } from '@/platform'
 
 describe('accAdd', () => {
   it.each([
@@ -142,10 +142,28 @@ describe('randomString', () => {
 })
 
 describe('copy', () => {
+  afterEach(() => vi.restoreAllMocks())
+
   it('puts the text on the clipboard, then says so', async () => {
     uiRecord.toasts.length = 0
     await copy(20240501)
     expect(deviceRecord.clipboard).toBe('20240501')
     expect(uiRecord.toasts).toEqual(['复制成功'])
+  })
+
+  // how the browser's clipboard and the copy command answer
+  it.each([
+    ['writeText refuses, the command throws', false, (): boolean => { throw new Error('no') }],
+    ['writeText refuses, the command answers false', false, (): boolean => false],
+    ['writeText refuses, the command copies', true, (): boolean => true],
+  ] as const)('%s: copied %s', async (_case, copied, execCommand) => {
+    deviceRecord.clipboard = 'before'
+    uiRecord.toasts.length = 0
+    vi.spyOn(navigator.clipboard, 'writeText').mockRejectedValue(new Error('denied'))
+    ;(document as { execCommand: unknown }).execCommand = vi.fn(execCommand)
+    await expect(setClipboardData({ data: 'SN1' }).then(() => true, () => false)).resolves.toBe(copied)
+    await copy('SN2')
+    expect(deviceRecord.clipboard).toBe(copied ? 'SN2' : 'before')
+    expect(uiRecord.toasts).toEqual(copied ? ['复制成功'] : [])
   })
 })

@@ -158,8 +158,8 @@ async function shareOut(title: string, route: string) {
     await navigator.share({ title, url: link }).catch(() => undefined)
     return
   }
-  await setClipboardData({ data: link })
-  showToast({ title: '链接已复制', icon: 'none' })
+  // a refused copy says nothing rather than claim the link was copied
+  if (await setClipboardData({ data: link }).then(() => true, () => false)) showToast({ title: '链接已复制', icon: 'none' })
 }
 
 /** The share card of a product button (its name, id and picture ride on the button). */
