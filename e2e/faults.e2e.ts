@@ -8,6 +8,8 @@ import { DEMO_SUPPLIER } from './signIn'
 type Kind = 'offline' | 'status500' | 'refusal' | 'signedOut' | 'delay'
 const kinds: Kind[] = ['offline', 'status500', 'refusal', 'signedOut', 'delay']
 const LOGIN = '/pages/loginOrRegister/loginOrRegister'
+// screens a signed-out user is on: an expired answer there sends nobody to the login screen
+const SIGNED_OUT_SCREENS = [LOGIN, '/pages/register/register']
 const SPINNER = '.van-loading:visible, .van-toast--loading:visible'
 const LOADING_SIGN = `${SPINNER}, .van-skeleton:visible`
 const TAB_BAR = '.tab-bar:visible, .mall-tab-bar:visible'
@@ -35,8 +37,13 @@ function openCalls(page: Page): () => number {
   return () => open
 }
 
+/** The stand-in's count of calls under the fault and calls being answered (a hook of the server). */
+function faultStats(page: Page): Promise<{ hit: number; inflight: number }> {
+  return page.evaluate(() => window.__dev.faultStats())
+}
+
 async function answered(page: Page, open: () => number) {
-  const idle = async () => open() === 0 && (await page.evaluate(() => window.__dev.faultStats().inflight)) === 0
+  const idle = async () => open() === 0 && (await faultStats(page)).inflight === 0
   await expect.poll(async () => (await idle()) && (await idle()), { intervals: [50, 100, 200] }).toBe(true)
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
 }
@@ -49,29 +56,30 @@ async function checkScreen(page: Page, open: () => number, kind: Kind, route: st
   }, DEMO_SUPPLIER)
   await answered(page, open)
   pageErrors.length = 0
-  const mark = await page.evaluate(() => ({ toasts: window.__dev.toasts().length, navs: window.__dev.navigations().length }))
+  const mark = await page.evaluate(() => ({ toasts: window.__dev.shownToasts().length, navs: window.__dev.navigations().length }))
   await page.evaluate((k) => window.__dev.fault({ kind: k, ms: 60_000 }), kind)
   await page.evaluate((url) => window.__dev.reLaunch(url), query ? `${route}?${query}` : route)
   if (kind === 'delay') {
-    const held = await page.waitForFunction(() => window.__dev.faultStats().hit > 0, null, { timeout: 1500 }).then(
-      () => true,
-      () => false,
-    )
-    if (held) await expect(page.locator(LOADING_SIGN).first(), 'a loading sign while the first answers are out').toBeVisible()
+    // the screen's first load either sends its calls (held by the stand-in) or closes having sent none
+    await expect.poll(() => page.evaluate(() => window.__dev.firstLoad())).not.toBe('open')
+    if ((await page.evaluate(() => window.__dev.firstLoad())) === 'out') {
+      await expect(page.locator(LOADING_SIGN).first(), 'a loading sign while the first answers are out').toBeVisible()
+    }
     await page.evaluate(() => window.__dev.fault(null))
   }
   await answered(page, open)
-  const hit = await page.evaluate(() => window.__dev.faultStats().hit)
+  const { hit } = await faultStats(page)
   if (kind === 'signedOut') {
-    if (hit > 0) await expect(page.locator(`.page-frame[data-route="${LOGIN}"]`)).toBeVisible()
+    const ends = hit > 0 && !SIGNED_OUT_SCREENS.includes(route)
+    if (ends) await expect(page.locator(`.page-frame[data-route="${LOGIN}"]`)).toBeVisible()
     // a sign-out still pending would fire now
     await page.clock.fastForward(2000)
     await answered(page, open)
     const navs = (await page.evaluate(() => window.__dev.navigations())) as Array<{ kind: string; route: string }>
     const toLogin = navs.slice(mark.navs).filter((n) => n.kind === 'relaunch' && n.route === LOGIN).length
-    expect(toLogin, 'relaunches of the login screen').toBe(route === LOGIN || hit > 0 ? 1 : 0)
+    expect(toLogin, 'relaunches of the login screen').toBe(route === LOGIN || ends ? 1 : 0)
   }
-  const toasts = ((await page.evaluate(() => window.__dev.toasts())) as string[]).slice(mark.toasts)
+  const toasts = ((await page.evaluate(() => window.__dev.shownToasts())) as string[]).slice(mark.toasts)
   const repeated = [...new Set(toasts.filter((t, i) => toasts.indexOf(t) !== i))]
   expect(repeated, 'toasts shown more than once').toEqual([])
   const errors = [...pageErrors, ...(await page.evaluate(() => window.__errors))]

@@ -25,13 +25,13 @@ async function open(page: Page, route: string) {
 // Screens may open their own dialogs on arrival (notices, reminders): close them.
 async function dismissDialogs(page: Page) {
   // they open once the screen's calls are answered
-  await page.waitForFunction(() => (window as any).__dev.faultStats().inflight === 0)
+  await page.waitForFunction(async () => (await (window as any).__dev.faultStats()).inflight === 0)
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
   for (let i = 0; i < 3; i++) {
-    const overlay = page.locator('.van-overlay:visible')
-    if (!(await overlay.count())) return
+    const overlay = await page.locator('.van-overlay:visible').first().elementHandle({ timeout: 0 }).catch(() => null)
+    if (!overlay) return
     await page.mouse.click(8, 120)
-    await page.waitForTimeout(400)
+    await overlay.waitForElementState('hidden')
   }
 }
 

@@ -62,3 +62,9 @@ export function trackFirstLoad<T>(call: Promise<T>): Promise<T> {
 export function firstLoadSlow(entry: PageEntry): boolean {
   return loadOf(entry).slow
 }
+
+/** Tests: "open" while the first load waits for its first call or answers, "out" while calls are out, "closed" after. */
+export function firstLoadState(entry: PageEntry): 'open' | 'out' | 'closed' {
+  const load = loadOf(entry)
+  return load.closed ? 'closed' : load.out > 0 ? 'out' : 'open'
+}

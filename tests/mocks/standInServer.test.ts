@@ -81,4 +81,16 @@ describe('stand-in server', () => {
     const res = await fetch(url)
     expect(res.headers.get('content-type')).toBe('image/svg+xml')
   })
+
+  test.each([
+    ['offline', (res: Promise<Response>) => expect(res).rejects.toThrow()],
+    ['status500', async (res: Promise<Response>) => expect((await res).status).toBe(500)],
+  ] as const)('under the %s fault the call fails that way and the server keeps serving', async (kind, check) => {
+    const a = browser()
+    await a('/__stand-in/hook/fault', [{ kind }])
+    await check(a('/mock-api/qv-ferun-supplier/home/index', {}))
+    await a('/__stand-in/hook/fault', [null])
+    const res = await a('/mock-api/qv-ferun-supplier/home/index', {})
+    expect(((await res.json()) as { code: number }).code).toBe(0)
+  })
 })
