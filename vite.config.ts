@@ -4,6 +4,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
+import { vantIconSubset } from './scripts/vant-icon-subset.ts'
+import { preloadStandIn } from './scripts/preload-stand-in.ts'
 
 export default defineConfig(({ mode, command }) => ({
   base: './',
@@ -11,8 +13,10 @@ export default defineConfig(({ mode, command }) => ({
   // build has no public files (the stand-in server serves mocks/public).
   publicDir: mode === 'mock' && command === 'serve' ? 'mocks/public' : false,
   plugins: [
+    vantIconSubset(fileURLToPath(new URL('./src', import.meta.url))),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    mode === 'mock' && preloadStandIn(),
   ],
   resolve: {
     alias: {
@@ -26,6 +30,8 @@ export default defineConfig(({ mode, command }) => ({
     target: 'es2020',
     chunkSizeWarningLimit: 800,
     manifest: true,
+    // the icon font stays a file of its own, out of the first stylesheet
+    assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
   },
   server: { host: true },
 }))

@@ -50,8 +50,10 @@ test('product list: 300 products, scrolling at 4× CPU throttle', async ({ page 
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await page.waitForTimeout(150)
   }
-  await expect(cards).toHaveCount(PRODUCTS, { timeout: 60_000 })
-  await expect(list.locator('.pp-loadmore')).toHaveAttribute('data-state', 'nomore')
+  await expect(list.locator('.pp-loadmore')).toHaveAttribute('data-state', 'nomore', { timeout: 60_000 })
+  // the list is windowed: the last product is drawn once the end is in view
+  await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect(list.locator('.pi-name', { hasText: `${PRODUCTS}号` })).toBeVisible()
   const loadMs = Date.now() - loadStart
   const loading = await takeLong()
 
@@ -73,6 +75,7 @@ test('product list: 300 products, scrolling at 4× CPU throttle', async ({ page 
   await page.waitForTimeout(1000)
   const scrollMs = Date.now() - scrollStart
   const scrolling = await takeLong()
+  const inPage = await cards.count()
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
 
   const over = (xs: number[]) => xs.filter((d) => d > LONG_MS)
@@ -81,7 +84,8 @@ test('product list: 300 products, scrolling at 4× CPU throttle', async ({ page 
     [
       `product list, ${PRODUCTS} products in ${PRODUCTS / 10} pages, CPU 4× slower (probe task seen as ${max(probe)} ms)`,
       `  loading the pages: ${loadMs} ms, ${over(loading).length} long tasks over ${LONG_MS} ms (longest ${max(loading)} ms)`,
-      `  scrolling ${height} px down and up in ${scrollMs} ms: ${over(scrolling).length} long tasks over ${LONG_MS} ms (longest ${max(scrolling)} ms)`,
+      `  scrolling ${height} px down and up in ${scrollMs} ms: ${over(scrolling).length} long tasks over ${LONG_MS} ms (longest ${max(scrolling)} ms);` +
+        ` ${inPage} cards in the page`,
     ].join('\n'),
   )
 })

@@ -61,8 +61,11 @@ test('find the virtual printer, connect, and find it remembered after a reload',
   const toast = page.locator('.van-toast', { hasText: '打印第2张失败' })
   await expect(toast).toBeVisible()
   const onTop = await toast.evaluate((el) => {
+    // a toast takes no taps, so hit-testing passes through it unless it is made to for a moment
+    el.style.setProperty('pointer-events', 'auto', 'important')
     const r = el.getBoundingClientRect()
     const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+    el.style.removeProperty('pointer-events')
     return !!hit && el.contains(hit)
   })
   expect(onTop).toBe(true)

@@ -30,6 +30,20 @@ async function productTab(page: Page) {
   await expect(reminder).toBeHidden()
 }
 
+/** A product card of the windowed list, scrolled into the window first. */
+async function productCard(page: Page, name: string) {
+  const card = top(page).locator('.product-item', { hasText: name })
+  await expect
+    .poll(async () => {
+      if ((await card.count()) > 0) return true
+      await top(page).locator('[data-scroll="products"]').evaluate((el) => el.scrollBy(0, el.clientHeight / 2))
+      return false
+    })
+    .toBe(true)
+  await card.scrollIntoViewIfNeeded()
+  return card
+}
+
 test.beforeEach(async ({ page }) => signIn(page))
 
 test('adds a product through the catalogue and option pickers', async ({ page }) => {
@@ -109,9 +123,26 @@ test('shoots a video for a product from its card', async ({ page }) => {
   await expect(top(page).locator('.product-item', { hasText: '雪山白玫瑰' })).toContainText('审核中')
 })
 
+test("a video's snapshot shows as its picture: the card's video, the form's thumbnail, an uploaded video", async ({ page }) => {
+  const loaded = (img: ReturnType<Page['locator']>) => expect.poll(() => img.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth)).toBeGreaterThan(0)
+  await productTab(page)
+  await top(page).locator('.product-item', { hasText: '卡罗拉红玫瑰' }).locator('[data-act="video-tag"]').tap()
+  await expect(page).toHaveURL(/videoDetail/)
+  await loaded(top(page).locator('[data-act="play"] img'))
+  await page.goto('about:blank')
+  await page.goto('./#/pages/createProduct/createProduct?product=' + encodeURIComponent('{"id":1}'))
+  await loaded(top(page).locator('[data-act="video"] img'))
+  await page.goto('about:blank')
+  await page.goto('./#/other/productVideo/productVideo?isEdit=true')
+  const chooser = page.waitForEvent('filechooser')
+  await top(page).locator('.upload-add').tap()
+  await (await chooser).setFiles({ name: 'rose.mp4', mimeType: 'video/mp4', buffer: Buffer.from('0000') })
+  await loaded(top(page).locator('.upload-box:not(.upload-add) img'))
+})
+
 test('opens a rejected video and its rules', async ({ page }) => {
   await productTab(page)
-  await top(page).locator('.product-item', { hasText: '紫色郁金香' }).locator('[data-act="video-tag"]').tap()
+  await (await productCard(page, '紫色郁金香')).locator('[data-act="video-tag"]').tap()
   await expect(top(page)).toContainText('视频违规，已删除')
   await expect(top(page)).toContainText('视频中未展示花材实物')
   await shot(page, 'video-detail')

@@ -157,3 +157,29 @@ test('graded order, selling records, eligibility states and the grower tab', asy
   await expect(top(page).locator('[data-fig="income"]')).toHaveText('大约￥25.50')
   await shot(page, '16-farmer-form')
 })
+
+for (const size of [{ width: 375, height: 812 }, { width: 320, height: 640 }]) {
+  test(`the application's tip bars show their whole text at ${size.width} wide`, async ({ page }) => {
+    await page.setViewportSize(size)
+    await signIn(page)
+    await openAt(page, '/pages/saleApply/saleProduct')
+    await top(page).locator('[data-card="plan"]').first().locator('[data-act="choose"]').tap()
+    await expect(page).toHaveURL(/saleApply\/saleApply/)
+    const tips = top(page).locator('.tips-show')
+    await expect(tips.first()).toContainText('您所供花材包含成熟度，请真实填写，否则可能面临退货。')
+    const bars = await tips.evaluateAll((els) =>
+      els.map((el) => {
+        const text = el.querySelector('.tips-show-text')!
+        const line = parseFloat(getComputedStyle(text).lineHeight)
+        return { cut: text.scrollWidth > text.clientWidth, lines: Math.round(text.getBoundingClientRect().height / line), right: el.getBoundingClientRect().right }
+      }),
+    )
+    for (const b of bars) {
+      expect(b.cut).toBe(false)
+      expect(b.right).toBeLessThanOrEqual(size.width)
+    }
+    // the maturity warning is longer than one line of the narrow bar
+    expect(bars[0].lines).toBeGreaterThan(1)
+    await shot(page, `tips-${size.width}`)
+  })
+}

@@ -130,4 +130,37 @@ test.describe('supplies mall', () => {
     await add.locator('[data-test="save"]').tap()
     await expect(page.locator('.van-toast')).toContainText('请填写正确的手机号码')
   })
+  for (const size of [{ width: 375, height: 812 }, { width: 320, height: 640 }]) {
+    test(`cart and order list bars stay at the foot, the order tabs at the top, at ${size.width} wide`, async ({ page }) => {
+      await page.setViewportSize(size)
+      await signedIn(page, {})
+      // every shadowed part of the tab bar sits at the screen's foot, never in the flow of a short page
+      const barShadows = () =>
+        top(page).evaluate((frame) =>
+          [...frame.querySelectorAll('*')]
+            .filter((el) => el.closest('.van-tabbar, .van-tabbar__placeholder, .mall-tab-space') && getComputedStyle(el).boxShadow !== 'none')
+            .map((el) => Math.round(el.getBoundingClientRect().bottom)),
+        )
+      await page.goto('./#/mall/pages/cart/cart')
+      await expect(top(page).locator('.van-empty')).toContainText('购物车是空的')
+      await expect.poll(barShadows).toEqual([size.height])
+      const bar = await top(page).locator('.cart-bar').boundingBox()
+      const tabs = await top(page).locator('.van-tabbar').boundingBox()
+      expect(bar!.y + bar!.height).toBeLessThanOrEqual(tabs!.y + 0.5)
+      await shot(page, `mall-cart-empty-${size.width}`)
+
+      await page.goto('about:blank')
+      await page.goto('./#/mall/pages/order/orderList')
+      const list = top(page)
+      await expect(list.locator('[data-test="order-card"]').first()).toBeVisible()
+      const bodyTop = (await list.locator('.page-body').boundingBox())!.y
+      await list.locator('.page-body').evaluate((el) => el.scrollTo(0, 600))
+      await expect.poll(() => list.locator('.page-body').evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+      expect((await list.locator('.van-tabs').boundingBox())!.y).toBeCloseTo(bodyTop, 0)
+      await list.locator('.van-tab', { hasText: '已关闭' }).tap()
+      await expect(list.locator('[data-test="order-card"]')).toHaveCount(1)
+      await expect.poll(barShadows).toEqual([size.height])
+      await shot(page, `mall-orders-short-${size.width}`)
+    })
+  }
 })

@@ -114,6 +114,10 @@ test.describe('orders', () => {
     const price = top(page)
     await expect(price.locator('.page-bar-title')).toHaveText('修改价格')
     await expect(price.locator('input[data-input="total"]')).toHaveValue('145.00')
+    // the screen's grey starts right under the title bar, and the first card a gap below it
+    const bodyTop = (await price.locator('.page-body').boundingBox())!.y
+    expect((await price.locator('.up').boundingBox())!.y).toBeCloseTo(bodyTop, 0)
+    expect((await price.locator('.up-line').first().boundingBox())!.y).toBeGreaterThan(bodyTop + 4)
     await price.locator('input[data-input="total"]').fill('60')
     await price.locator('input[data-input="total"]').blur()
     await expect(price.locator('input[data-input="unit"]').first()).toHaveValue('1.03')

@@ -71,6 +71,54 @@ test.describe('tab bar', () => {
   })
 })
 
+// Scrolls every scroll area of the screen to its end until `done` holds.
+async function scrollToEnd(page: Page, done: () => Promise<boolean>) {
+  await expect
+    .poll(async () => {
+      await top(page).evaluate((frame) => {
+        for (const el of frame.querySelectorAll<HTMLElement>('*')) {
+          const y = getComputedStyle(el).overflowY
+          if (y === 'auto' || y === 'scroll') el.scrollTop = el.scrollHeight
+        }
+      })
+      return done()
+    })
+    .toBe(true)
+}
+
+test.describe('list ends clear the raised NFC button', () => {
+  for (const [name, route, end] of [
+    ['home', '/pages/home/home', '.service'],
+    ['delivery notes', '/pages/sendOrder/sendOrder', '.so-loadmore'],
+    ['product tab', '/pages/product/product', '.pp-loadmore'],
+    ['on-site goods', '/pages/waitSale/waitSale', '.dp-loadmore'],
+    ['farmer consignment', '/pages/waitSaleFarmer/waitSale', '.dp-loadmore'],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await open(page, route)
+      const last = top(page).locator(end).last()
+      // the end is reached when it shows no more to load and stands in view
+      await scrollToEnd(page, async () => {
+        if (!(await last.count()) || /加载/.test((await last.textContent()) ?? '')) return false
+        const box = await last.boundingBox()
+        return !!box && box.y + box.height <= 812
+      })
+      const endBox = (await last.boundingBox())!
+      const nfc = (await bar(page).locator('.tab-bar-mid-btn').boundingBox())!
+      expect(endBox.y + endBox.height).toBeLessThanOrEqual(nfc.y)
+    })
+  }
+
+  test('the product batch bar stands above the button', async ({ page }) => {
+    await open(page, '/pages/product/product')
+    await dismissDialogs(page)
+    await top(page).getByRole('button', { name: '批量上/下架' }).tap()
+    const batch = (await top(page).locator('[data-part="batch-bar"]').boundingBox())!
+    const nfc = (await bar(page).locator('.tab-bar-mid-btn').boundingBox())!
+    expect(batch.y + batch.height).toBeLessThanOrEqual(nfc.y)
+  })
+})
+
 test.describe('NFC button on Android', () => {
   test.use({ userAgent: ANDROID_UA })
 

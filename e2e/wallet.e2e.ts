@@ -105,6 +105,35 @@ test.describe('wallet and finance', () => {
     await shot(page, 'history-remark')
   })
 
+  for (const size of [{ width: 375, height: 812 }, { width: 320, height: 640 }]) {
+    test(`money-change filters hold a long kind and a day range at ${size.width} wide`, async ({ page }) => {
+      await page.setViewportSize(size)
+      await signedIn(page, SEEN)
+      await page.goto('./#/pages/accountDetail/accountDetail?date=2026-03-08&type=36')
+      const h = top(page)
+      await expect(h.locator('[data-filter="kind"]')).toHaveText('迟到未配货处罚')
+      await h.locator('[data-filter="period"]').tap()
+      await page.locator('[data-test="sdMode"]').tap()
+      await page.locator('[data-test="sdDone"]').tap()
+      await expect(h.locator('[data-filter="period"]')).toHaveText(/^\d{4}年\d\d月\d\d日-\d{4}年\d\d月\d\d日$/)
+      // each text sits whole inside its field, left of the arrow, and each field on the screen
+      const boxes = await h.locator('.ad-filter').evaluateAll((els) =>
+        els.map((el) => {
+          const r = (e: Element | null) => e!.getBoundingClientRect()
+          return { field: r(el), text: r(el.querySelector('.ad-filter-text')), arrow: r(el.querySelector('.van-icon')), cut: el.querySelector('.ad-filter-text')!.scrollWidth > el.querySelector('.ad-filter-text')!.clientWidth }
+        }),
+      )
+      for (const { field, text, arrow, cut } of boxes) {
+        expect(cut).toBe(false)
+        expect(text.left).toBeGreaterThanOrEqual(field.left)
+        expect(text.right).toBeLessThanOrEqual(arrow.left + 0.5)
+        expect(arrow.right).toBeLessThanOrEqual(field.right)
+        expect(field.right).toBeLessThanOrEqual(size.width)
+      }
+      await shot(page, `history-filters-${size.width}`)
+    })
+  }
+
   test('report screens', async ({ page }) => {
     await signedIn(page, SEEN)
     const go = async (url: string) => {

@@ -72,11 +72,18 @@ type Method = 'post' | 'get'
 
 /** Path prefix on which the stand-in server answers for another host. */
 export const OUTSIDE_ROUTE = '/__outside/'
-let pageOrigin: () => string | null = () => null
+let requestPage: () => { origin: string; referer: string } | null = () => null
 
-/** The stand-in server: the origin the current request came to. */
-export function useRequestOrigin(origin: () => string | null): void {
-  pageOrigin = origin
+/** The stand-in server: the origin the current request came to, and the page that sent it. */
+export function useRequestPage(page: () => { origin: string; referer: string } | null): void {
+  requestPage = page
+}
+
+/** The query of the app's address (`?products=300`): the page's own, or the sender's in the stand-in server. */
+export function pageSearch(): string {
+  const page = requestPage()
+  if (page) return URL.canParse(page.referer) ? new URL(page.referer).search : ''
+  return (globalThis as { location?: { search?: string } }).location?.search ?? ''
 }
 
 /**
@@ -86,7 +93,7 @@ export function useRequestOrigin(origin: () => string | null): void {
  * handler of the real address answers it.
  */
 export function outsideUrl(url: string): string {
-  const origin = pageOrigin()
+  const origin = requestPage()?.origin
   if (!origin) return url
   const u = new URL(url)
   const rest = u.pathname === '/' && !u.search ? '' : u.pathname + u.search

@@ -14,7 +14,7 @@ import { createMiddleware } from '@mswjs/http-middleware'
 import { handlers } from './handlers'
 import { useDataSet, type DataSet } from './db'
 import { devHooks, HOOK_ROUTE } from './devHooks'
-import { OUTSIDE_ROUTE, useRequestOrigin } from './kit'
+import { OUTSIDE_ROUTE, useRequestPage } from './kit'
 
 const COOKIE = 'stand-in-session'
 /** a data set nobody used for this long is dropped */
@@ -29,10 +29,10 @@ export interface StandInOptions {
 
 export function createStandIn({ dist, publicDir }: StandInOptions): express.Express {
   const sets = new Map<string, { data: DataSet; used: number }>()
-  const current = new AsyncLocalStorage<{ data: DataSet; origin: string }>()
+  const current = new AsyncLocalStorage<{ data: DataSet; origin: string; referer: string }>()
   const loose: DataSet = {}
   useDataSet(() => current.getStore()?.data ?? loose)
-  useRequestOrigin(() => current.getStore()?.origin ?? null)
+  useRequestPage(() => current.getStore() ?? null)
 
   function dataSetOf(req: IncomingMessage, res: ServerResponse): DataSet {
     let id = /(?:^|;\s*)stand-in-session=([\w-]+)/.exec(req.headers.cookie ?? '')?.[1]
@@ -54,7 +54,9 @@ export function createStandIn({ dist, publicDir }: StandInOptions): express.Expr
   const app = express()
   app.disable('x-powered-by')
   app.use(compression())
-  app.use((req, res, next) => current.run({ data: dataSetOf(req, res), origin: `${req.protocol}://${req.get('host')}` }, next))
+  app.use((req, res, next) =>
+    current.run({ data: dataSetOf(req, res), origin: `${req.protocol}://${req.get('host')}`, referer: req.get('referer') ?? '' }, next),
+  )
 
   app.post(HOOK_ROUTE + ':name', express.json({ limit: '5mb' }), async (req, res) => {
     const hook = devHooks[req.params.name]

@@ -19,6 +19,13 @@ import { nativeTabs } from '@/screens'
 
 export const UPDATE_CHECK_DELAY = 1500
 
+// The launch calls wait for the first screen's paint: they must not queue
+// ahead of that screen's own calls and pictures.
+let firstPaint: Promise<unknown> = Promise.resolve()
+export function holdLaunchCalls(until: Promise<unknown>): void {
+  firstPaint = until
+}
+
 export function appLaunch(): void {
   getSystemInfo().then(
     (info) => {
@@ -27,7 +34,7 @@ export function appLaunch(): void {
     },
     (err) => console.warn('system info unavailable', err),
   )
-  api.useStatistics({ apiCode: 1, apiStr: 'use-app', source: 2 }).catch(() => undefined)
+  void firstPaint.then(() => api.useStatistics({ apiCode: 1, apiStr: 'use-app', source: 2 }).catch(() => undefined))
   setPush()
 }
 
@@ -54,7 +61,7 @@ function openFromPush(n: PushNotification): Promise<void> {
 
 export function appShow(): void {
   if (getSystemInfoSync().platform === 'ios') return
-  setTimeout(() => void checkUpdate(), UPDATE_CHECK_DELAY)
+  void firstPaint.then(() => setTimeout(() => void checkUpdate(), UPDATE_CHECK_DELAY))
 }
 
 export async function checkUpdate(): Promise<void> {

@@ -8,10 +8,11 @@ import { appGlobals, apiRootFor, uploadRootFor } from './globals'
 import { settings } from './config'
 import { installApi, installHttp } from './api'
 import { registerGlobals } from './registerGlobals'
-import { appLaunch, appShow } from './appShell'
+import { appLaunch, appShow, holdLaunchCalls } from './appShell'
 import { onAppShow, onLaunch, startAppHooks } from './platform'
 import { installAddressMirror, readLaunchAddress } from './platform/address'
 import { reLaunch } from './platform/router'
+import { firstScreenPainted } from './platform/paint'
 import { findScreen, ENTRY_ROUTE } from './screens'
 import { buildUrl } from './platform/query'
 
@@ -39,6 +40,7 @@ async function boot() {
   const launch = readLaunchAddress()
   const first = launch && findScreen(launch.route) ? launch : { route: ENTRY_ROUTE, query: {} }
   installAddressMirror()
+  holdLaunchCalls(firstScreenPainted(ENTRY_ROUTE))
   startAppHooks({ path: first.route.slice(1), query: first.query })
   await reLaunch({ url: buildUrl(first.route, first.query) })
 }

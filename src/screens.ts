@@ -2,16 +2,22 @@
 // file is not there yet opens as a placeholder.
 import type { Component } from 'vue'
 import { screens, type ScreenMeta } from './screenList'
+import EntryScreen from './pages/index/index.vue'
 
 export * from './screenList'
 
-const files = import.meta.glob([
-  './pages/**/*.vue',
-  './other/**/*.vue',
-  './mall/pages/**/*.vue',
-  './kit/cropper/*.vue',
-  '!**/components/**',
-])
+type Loader = () => Promise<unknown>
+
+// The screens a launch opens first are reached without the rest of the list;
+// the routing screen, which draws nothing, comes with the app itself.
+const firstFiles: Record<string, Loader> = {
+  '/pages/index/index': async () => ({ default: EntryScreen }),
+  '/pages/loginOrRegister/loginOrRegister': () => import('./pages/loginOrRegister/loginOrRegister.vue'),
+  '/pages/home/home': () => import('./pages/home/home.vue'),
+}
+
+let restFiles: Promise<Record<string, Loader>> | null = null
+const otherFiles = () => (restFiles ??= import('./screenFiles').then((m) => m.files))
 
 const byRoute = new Map(screens.map((s) => [s.route, s]))
 
@@ -19,20 +25,47 @@ export function findScreen(route: string): ScreenMeta | undefined {
   return byRoute.get(route)
 }
 
+const placeholder = () => import('@/components/PlaceholderPage.vue')
+
 export function screenLoader(route: string): () => Promise<Component> {
-  const file = files['.' + route + '.vue']
-  if (!file) return () => import('@/components/PlaceholderPage.vue').then((m) => m.default)
-  return () => file().then((m) => (m as { default: Component }).default)
+  const first = firstFiles[route]
+  const load: Loader = first ?? (async () => ((await otherFiles())['.' + route + '.vue'] ?? placeholder)())
+  return () => load().then((m) => (m as { default: Component }).default)
 }
 
-/** Screens fetched in advance when a screen opens (the `other/` group with home). */
-export const preloadRules: Record<string, string> = { '/pages/home/home': '/other/' }
+/** Likely next screens, fetched one at a time once the screen has drawn its first view. */
+export const preloadRules: Record<string, readonly string[]> = {
+  '/pages/home/home': [
+    '/pages/product/product',
+    '/pages/sendOrderList/sendOrderList',
+    '/pages/orderManage/orderManage',
+    '/other/afterSale/afterSaleList',
+    '/other/notice/noticeList',
+  ],
+}
+
+const drawn = new Map<string, { promise: Promise<void>; resolve: () => void }>()
+function drawnSignal(route: string) {
+  let signal = drawn.get(route)
+  if (!signal) {
+    let resolve!: () => void
+    const promise = new Promise<void>((r) => (resolve = r))
+    drawn.set(route, (signal = { promise, resolve }))
+  }
+  return signal
+}
+
+/** A screen's first data and pictures are in: what it may lead to can be fetched now. */
+export function screenDrawn(route: string): void {
+  drawnSignal(route).resolve()
+}
 
 const preloaded = new Set<string>()
-export function preloadFor(route: string): Promise<unknown> {
-  const prefix = preloadRules[route]
-  if (!prefix || preloaded.has(prefix)) return Promise.resolve()
-  preloaded.add(prefix)
-  const jobs = screens.filter((s) => s.route.startsWith(prefix)).map((s) => screenLoader(s.route)().catch(() => undefined))
-  return Promise.all(jobs)
+export async function preloadFor(route: string): Promise<void> {
+  const next = preloadRules[route]
+  if (!next || preloaded.has(route)) return
+  preloaded.add(route)
+  await drawnSignal(route).promise
+  // one at a time: a prefetch never crowds out what the user asks for next
+  for (const r of next) await screenLoader(r)().catch(() => undefined)
 }

@@ -1,5 +1,6 @@
 // App-shell calls of the stand-in back end: use report, app version, the
-// supplies-mall cart badge, and the upload address.
+// supplies-mall cart badge, the upload address, and the storage service's
+// video snapshots and demo videos.
 import { http, HttpResponse } from 'msw'
 import { call } from '../kit'
 import { defineSlice } from '../db'
@@ -29,7 +30,45 @@ let uploadSeq = 0
 const UPLOAD_PATH = '/stand-in-uploads/'
 const uploadedFiles = new Map<string, Blob>()
 
+/** beside the demo videos' addresses; recorded from the demo flower pictures */
+const DEMO_CLIP = 'clip.webm'
+
+const FLOWERS = ['carnation-pink', 'gerbera-red', 'gerbera-yellow', 'gypsophila', 'hydrangea-blue', 'lily-white', 'lisianthus', 'rose-pink', 'rose-red', 'rose-white', 'sunflower', 'tulip-orange', 'tulip-purple']
+
+/**
+ * The stand-in cannot cut a frame out of a video, so a video's snapshot is a
+ * demo flower picture (each is a frame of the demo clip): the one named like
+ * the video (hydrangea.mp4), else one picked by the address, the same each time.
+ */
+function snapshotPicture(url: URL): string {
+  const stem = (url.pathname.split('/').pop() ?? '').replace(/\.[^.]*$/, '').toLowerCase()
+  const named = FLOWERS.find((f) => stem && f.startsWith(stem.split('-')[0]))
+  let hash = 0
+  for (const ch of url.pathname) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0
+  // the demo pictures live beside the demo videos; uploads sit at the root
+  const at = url.pathname.indexOf('/static-host/')
+  const root = at >= 0 ? url.pathname.slice(0, at) : ''
+  return `${url.origin}${root}/static-host/demo/flowers/${named ?? FLOWERS[hash % FLOWERS.length]}.png`
+}
+
+const seeOther = (location: string) => new HttpResponse(null, { status: 302, headers: { Location: location } })
+
 export const handlers = [
+  // ahead of the uploads below: the snapshot of an uploaded video is a picture too
+  http.get('*', ({ request }) => {
+    const url = new URL(request.url)
+    if (!url.searchParams.get('x-oss-process')?.startsWith('video/snapshot')) return undefined
+    // sent on to the picture rather than fetched here: a server asking itself
+    // for a file while under load is one more request that can fail
+    return seeOther(snapshotPicture(url))
+  }),
+
+  // the demo data's videos all play one short clip of the demo flowers
+  http.get('*/static-host/demo/video/:name', ({ request, params }) => {
+    if (!String(params.name).endsWith('.mp4')) return undefined
+    return seeOther(new URL(DEMO_CLIP, request.url).href)
+  }),
+
   call(`${S}/home/useStatistics`, ({ body }) => {
     appState().uses.push(body)
     return null

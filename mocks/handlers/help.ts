@@ -5,6 +5,9 @@ import { call, http, HttpResponse, outsideUrl } from '../kit'
 import { defineSlice } from '../db'
 import { requireAuth } from '../demo'
 
+/** the platform's web host, whose pages the web view and the privacy policy frame */
+export const WEB_HOST = 'https://h5.chengsui-flower.com/'
+
 export const DEMO_WX_QR = 'https://static.chengsui-flower.com/demo/wx-helper-qr.svg'
 
 export const helpState = defineSlice('help', () => ({
@@ -29,6 +32,7 @@ export const handlers = [
     if (typeof who !== 'string') return who
     return helpState().contacts
   }),
+  http.get(WEB_HOST + '*', () => HttpResponse.html('<!doctype html><meta charset="utf-8"><title>澄穗鲜花</title>')),
   http.get(DEMO_WX_QR, async () => {
     const svg = await QRCode.toString('https://weixin.qq.com/r/demo-chengsui-helper', { type: 'svg', margin: 2, width: 300 })
     return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } })

@@ -4,7 +4,7 @@
 // purchase plans, and the reminder of products without a ripeness value.
 // `?products=N` on the app's address seeds N generated products instead (benchmarks).
 import dayjs from 'dayjs'
-import { call, refuse } from '../kit'
+import { call, pageSearch, refuse } from '../kit'
 import { defineSlice } from '../db'
 import { requireAuth } from '../demo'
 
@@ -209,8 +209,7 @@ function generated(n: number): DemoProduct[] {
 }
 
 function seedCount(): number {
-  const search = (globalThis as { location?: { search?: string } }).location?.search ?? ''
-  const n = Number(new URLSearchParams(search).get('products'))
+  const n = Number(new URLSearchParams(pageSearch()).get('products'))
   return Number.isInteger(n) && n > 0 ? Math.min(n, 2000) : 0
 }
 

@@ -75,3 +75,12 @@ registerDevHook('printLabels', async (count: number, failLabel?: number) => {
   await m.print()
   return m.title.value
 })
+
+// bench: the label jobs of every plan, timed on this page's clock
+registerDevHook('printTiming', async (labels: number, completeWrites: 'timer' | 'event', jobs?: string[]) => {
+  const { PRINT_CASES, timePrintJob } = await import('../printTiming')
+  const rows = []
+  for (const c of PRINT_CASES.filter((x) => !jobs || jobs.includes(x.job)))
+    rows.push({ ...(await timePrintJob(c, { labels, clock: () => performance.now(), completeWrites })), completes: completeWrites })
+  return rows
+})

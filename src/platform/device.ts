@@ -29,6 +29,20 @@ export function openURL(url: string): boolean {
   return true
 }
 
+/**
+ * Whether an http(s) address answers at all, whatever its status; false when
+ * the network or the host fails. The answer stays unread (another host's page).
+ */
+export async function canReach(url: string): Promise<boolean> {
+  if (!isHttpUrl(url)) return false
+  try {
+    await fetch(url, { mode: 'no-cors', credentials: 'omit', referrerPolicy: 'no-referrer', cache: 'no-store' })
+    return true
+  } catch {
+    return false
+  }
+}
+
 /** What the platform says when the clipboard refuses a copy. */
 export const CLIPBOARD_REFUSED = '复制失败'
 

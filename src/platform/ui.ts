@@ -1,5 +1,5 @@
 // Toast, loading, modal and action sheet on the control kit.
-import { showToast as vToast, showSuccessToast, showFailToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, closeDialog } from 'vant'
+import { showToast as vToast, showSuccessToast, showFailToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, closeDialog, setToastDefaultOptions } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { createApp, h, ref } from 'vue'
@@ -18,6 +18,9 @@ export interface ToastOptions {
 export const uiRecord = { toasts: [] as string[], shownToasts: [] as string[], modals: [] as ModalOptions[] }
 
 let loadingUp = false
+// The kit draws a toast as a nameless dialog; it is a status line that
+// screen readers announce.
+setToastDefaultOptions({ role: 'status' } as object)
 // Toasts sit above dialogs; their own floor keeps them above fixed-z panels.
 const TOAST_FLOOR = 10000
 const toastZ = () => Math.max(TOAST_FLOOR, nextLayerZ())
@@ -99,6 +102,8 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
     confirmButtonColor: opts.confirmColor ?? '#103B7A',
     messageAlign: 'center' as const,
     teleport: 'body',
+    // the kit points aria-labelledby at the title text itself, not at an id
+    'aria-label': opts.title || opts.content || undefined,
     // above whatever popup opened it, whatever z-index that popup set
     zIndex: nextLayerZ(),
   }

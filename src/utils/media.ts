@@ -31,6 +31,11 @@ export function videoThumb(address: string): string {
   return address + VIDEO_SNAPSHOT_SUFFIX
 }
 
+/** An image's error handler: a video without a snapshot keeps its plain box and play mark. */
+export function hideBrokenThumb(e: Event): void {
+  ;(e.target as HTMLElement).style.visibility = 'hidden'
+}
+
 /** What to draw for one address: a picture itself, a video's snapshot. */
 export function thumbOf(address: string): string {
   return isImage(address) ? address : videoThumb(address)

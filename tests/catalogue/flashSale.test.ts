@@ -4,6 +4,7 @@ import { server } from '@mocks/node'
 import { answerCode, call } from '@mocks/kit'
 import { catalogueState } from '@mocks/handlers/catalogue'
 import { homeState } from '@mocks/handlers/home'
+import * as ui from '@/platform/ui'
 import { buildUrl, getCurrentPages, setStorageSync, uiRecord } from '@/platform'
 import { mountApp, flushPromises } from '../helpers'
 import { activityTime, checkApplication, type FlashSalePlan } from '@/other/discountActivity/flashSale'
@@ -99,6 +100,7 @@ describe('application form', () => {
   it('a new application without a flower stops at the price; with one it is sent and opens the list', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const session = catalogueState().flashSessions[0]
+    const toast = vi.spyOn(ui, 'showToast')
     const w = await mountApp(buildUrl('/other/discountActivity/discountApply', { ...session }))
     mounted = w
     await w.find('input').setValue('20')
@@ -120,7 +122,8 @@ describe('application form', () => {
     await vi.advanceTimersByTimeAsync(520)
     await settle()
     expect(sent('applyFlashSaleApi')).toEqual([{ planId: 802, num: '20', price: 0.9, reduce_type: 1 }])
-    expect(uiRecord.toasts).toContain('提交成功')
+    // the kit's plain toast, no success mark
+    expect(toast).toHaveBeenCalledWith({ title: '提交成功', icon: 'none' })
     await vi.advanceTimersByTimeAsync(520)
     vi.useRealTimers()
     await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['other/discountActivity/discountActivity']))

@@ -314,6 +314,14 @@ describe('the form screen', () => {
     expect(getCurrentPages().at(-1)!.route).toBe('pages/createProduct/createProduct')
   })
 
+  it('a video thumbnail that fails to load is hidden, leaving the box and its play mark', async () => {
+    const w = await openForm('/pages/createProduct/createProduct?product=' + encodeURIComponent('{"id":1}'))
+    const img = w.find('[data-act="video"] img')
+    await img.trigger('error')
+    expect((img.element as HTMLElement).style.visibility).toBe('hidden')
+    expect(w.find('[data-act="video"] .cp-video-play').exists()).toBe(true)
+  })
+
   it.each([
     ['deleting the loaded video sends null', '{"id":1}', true, [{ productId: 1, videoUrl: null }]],
     ['keeping the loaded video sends nothing', '{"id":1}', false, []],

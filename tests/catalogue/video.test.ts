@@ -95,6 +95,7 @@ describe('video screen', () => {
     ['through "重新拍": the existing video id', { isEdit: 'true', productId: 8, videoId: 9004 }, { productId: '8', videoUrl: VIDEO, id: '9004' }],
   ])('%s, then the product tab reloads from page 1', async (_t, query, body) => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
+    const toast = vi.spyOn(ui, 'showToast')
     const w = await mountApp('/pages/product/product')
     mounted = w
     await settle()
@@ -105,7 +106,8 @@ describe('video screen', () => {
     await w.find('[data-act="submit"]').trigger('click')
     await settle()
     expect(saves()).toEqual([body])
-    expect(uiRecord.toasts).toContain('提交成功')
+    // the kit's plain toast, no success mark
+    expect(toast).toHaveBeenCalledWith({ title: '提交成功', icon: 'none' })
     await vi.advanceTimersByTimeAsync(1050)
     await settle()
     expect(getCurrentPages().at(-1)!.route).toBe('pages/product/product')
@@ -188,6 +190,15 @@ describe('video detail', () => {
     expect(w.find('[data-act="play"]').exists()).toBe(false)
     expect(w.find(`[data-row="${row}"]`).exists()).toBe(true)
     expect(w.findAll('[data-row]')).toHaveLength(1)
+  })
+
+  it('a poster that fails to load is hidden, leaving the dark box and its play mark', async () => {
+    const w = await open({ productId: 9, videoStatus: 1, videoUrl: VIDEO })
+    mounted = w
+    const img = w.find('[data-act="play"] img')
+    await img.trigger('error')
+    expect((img.element as HTMLElement).style.visibility).toBe('hidden')
+    expect(w.find('[data-act="play"] .vd-play').exists()).toBe(true)
   })
 
   it('"重新拍" opens the video screen in its place with the product and video ids', async () => {

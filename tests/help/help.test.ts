@@ -4,9 +4,9 @@ import { mountApp, flushPromises } from '../helpers'
 import { buildUrl, deviceRecord, getCurrentPages, navigateBack, setStorageSync, uiRecord } from '@/platform'
 import { settings } from '@/config'
 import { server } from '@mocks/node'
-import { answerCode } from '@mocks/kit'
+import { answerCode, http, HttpResponse } from '@mocks/kit'
 import { DEMO } from '@mocks/demo'
-import { helpState, DEMO_WX_QR } from '@mocks/handlers/help'
+import { helpState, DEMO_WX_QR, WEB_HOST } from '@mocks/handlers/help'
 import { webAddress, webViewTarget } from '@/other/webView/safeUrl'
 import { webViewHosts } from '@/config'
 
@@ -175,6 +175,29 @@ describe('pictures and pages load only web addresses', () => {
   it('the privacy policy frames the hosted supplier page', async () => {
     w = await mountApp('/other/policy/policy')
     expect(w.find('iframe').attributes('src')).toBe(settings.policyHost.replace(/\/?$/, '/') + '#/policySupplier')
+  })
+
+  it.each([
+    ['/other/policy/policy', WEB_HOST + '#/policySupplier'],
+    [buildUrl('/other/webView/webView', { url: WEB_HOST + 'guide' }), WEB_HOST + 'guide'],
+  ])('%s offers the system browser in place of a page that cannot load', async (route, page) => {
+    deviceRecord.opened.length = 0
+    vi.stubGlobal('open', () => null)
+    w = await mountApp(route)
+    await flushPromises()
+    expect(w.find('iframe').attributes('src')).toBe(page)
+    expect(w.find('[data-test="webFailed"]').exists()).toBe(false)
+    w.unmount()
+
+    server.use(http.get(WEB_HOST + '*', () => HttpResponse.error()))
+    w = await mountApp(route)
+    await vi.waitFor(() => expect(w.find('[data-test="webFailed"]').exists()).toBe(true))
+    expect(w.find('iframe').exists()).toBe(false)
+    expect(w.text()).toContain('页面加载失败')
+    const open = w.find('[data-test="openOutside"]')
+    expect(open.text()).toBe('在浏览器中打开')
+    await open.trigger('click')
+    expect(deviceRecord.opened).toEqual([page])
   })
 
   it('the SDK list opens a site outside the app', async () => {

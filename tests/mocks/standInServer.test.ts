@@ -73,6 +73,22 @@ describe('stand-in server', () => {
     expect([res.status, type && res.headers.get('content-type')?.split(';')[0]]).toEqual([status, type])
   })
 
+  test("a video's snapshot is a picture: a demo video's, an uploaded video's; the videos themselves play", async () => {
+    const SNAPSHOT = '?x-oss-process=video/snapshot,t_700,w_600,h_600,m_fast'
+    const form = new FormData()
+    form.append('file', new File(['not a picture'], 'clip.mp4', { type: 'video/mp4' }))
+    const uploaded = ((await (await fetch(root + '/mock-api/common/uploadImg', { method: 'POST', body: form })).json()) as { data: string }).data
+    const got = async (url: string) => {
+      const res = await fetch(url)
+      return [res.status, res.headers.get('content-type')?.split(';')[0], new Uint8Array(await res.arrayBuffer()).subarray(1, 4)]
+    }
+    const png = [200, 'image/png', new TextEncoder().encode('PNG')]
+    expect(await got(root + '/static-host/demo/video/hydrangea.mp4' + SNAPSHOT)).toEqual(png)
+    expect(await got(uploaded + SNAPSHOT)).toEqual(png)
+    expect(await got(uploaded)).toEqual([200, 'video/mp4', new TextEncoder().encode('ot ')])
+    expect((await got(root + '/static-host/demo/video/hydrangea.mp4')).slice(0, 2)).toEqual([200, 'video/webm'])
+  })
+
   test("another host's address is handed out on the server's origin and answered there", async () => {
     const a = browser()
     const contacts = (await (await a('/mock-api/qv-ferun-supplier/home/contactList', {})).json()) as { data: { baseConfig: { helper: string } } }
@@ -92,5 +108,12 @@ describe('stand-in server', () => {
     await a('/__stand-in/hook/fault', [null])
     const res = await a('/mock-api/qv-ferun-supplier/home/index', {})
     expect(((await res.json()) as { code: number }).code).toBe(0)
+  })
+
+  test("the query of the sending page's address reaches the handlers: ?products=N seeds N products", async () => {
+    const total = async (b: ReturnType<typeof browser>, referer: string) =>
+      ((await (await b('/mock-api/qv-ferun-supplier/product/list', {}, { referer })).json()) as { data: { total: number } }).data.total
+    expect(await total(browser(), `${root}/?products=300#/pages/product/product`)).toBe(300)
+    expect(await total(browser(), `${root}/#/pages/product/product`)).not.toBe(300)
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as ui from '@/platform/ui'
-import { appLaunch, appShow, setPush } from '@/appShell'
+import { appLaunch, appShow, holdLaunchCalls, setPush } from '@/appShell'
 import {
   deliverPushNotification,
   deviceRecord,
@@ -152,5 +152,30 @@ describe('launch', () => {
     await Promise.resolve()
     await Promise.resolve()
     expect([appGlobals.statusHeight, appGlobals.barHeight]).toEqual([undefined, undefined])
+  })
+})
+
+describe('launch calls and the first paint', () => {
+  afterEach(() => {
+    holdLaunchCalls(Promise.resolve())
+    vi.useRealTimers()
+    fakeSystem(null)
+  })
+
+  it('the use report and the update check leave only once the first screen is painted', async () => {
+    vi.useFakeTimers()
+    fakeSystem({ platform: 'android' })
+    const checks = answerVersion('1.1.8')
+    const reports: unknown[] = []
+    server.use(call('qv-ferun-supplier/home/useStatistics', ({ body }) => void reports.push(body)))
+    let paint!: () => void
+    holdLaunchCalls(new Promise<void>((r) => (paint = r)))
+    appLaunch()
+    appShow()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect([reports.length, checks.length]).toEqual([0, 0])
+    paint()
+    await vi.advanceTimersByTimeAsync(1500)
+    await vi.waitFor(() => expect([reports.length, checks.length]).toEqual([1, 1]))
   })
 })

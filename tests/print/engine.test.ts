@@ -52,8 +52,9 @@ describe('send engine', () => {
     expect(Buffer.concat(written)).toEqual(Buffer.concat(labels))
   })
 
-  it('pauses between writes and labels and adds no time of its own', async () => {
-    const printer = createVirtualCentral({ devices: [virtualLabelPrinter(PRINTER_ID, 'GP')], writeLatencyMs: 15 })
+  // 'event': the stand-in's printer, whose writes complete in a task of their own
+  it.each(['timer', 'event'] as const)('pauses between writes and labels and adds no time of its own (writes complete by %s)', async (completeWrites) => {
+    const printer = createVirtualCentral({ devices: [virtualLabelPrinter(PRINTER_ID, 'GP')], writeLatencyMs: 15, completeWrites })
     printer.connected.add(PRINTER_ID)
     const d = printer.devices[0].services[0]
     const t0 = Date.now()

@@ -37,9 +37,9 @@ describe('withdrawal checks', () => {
 describe('withdrawal log and accounts', () => {
   it.each([
     [1, 2, '提现成功', '#11b666'],
-    [1, 3, '提现失败', '#f53f3f'],
+    [1, 3, '提现失败', '#dc0b0b'],
     [1, 1, '提现中', '#1d2129'],
-    [2, 2, '提现拒绝', '#f53f3f'],
+    [2, 2, '提现拒绝', '#dc0b0b'],
     [0, 2, '申请中', '#1d2129'],
   ])('applyStatus %s withdrawStatus %s → %s', (applyStatus, wd, text, color) => {
     expect(withdrawStatus({ applyStatus, withdrawStatus: wd })).toEqual({ text, color })
@@ -126,8 +126,8 @@ describe('money-change history rules', () => {
 
   it.each([
     [0, '0', '#1d2129'],
-    [12.5, '+12.5', '#11b666'],
-    [-3, '-3', '#f53f3f'],
+    [12.5, '+12.5', '#0b7d45'],
+    [-3, '-3', '#dc0b0b'],
   ])('amount %s shows %s', (money, text, color) => expect(moneyLook(money)).toEqual({ text, color }))
 
   it.each([

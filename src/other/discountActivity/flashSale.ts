@@ -42,7 +42,7 @@ export interface FlashSaleApplication {
 }
 
 export const statusArr = ['审核中', '报名成功', '报名失败'] as const
-export const STATUS_COLOUR = ['#EA9528', '#16B15C', '#F22121'] as const
+export const STATUS_COLOUR = ['#9a5d0d', '#107f42', '#dd0d0d'] as const
 
 /** Bundles still open in a plan. */
 export function leftOf(plan: FlashSalePlan): number {

@@ -107,8 +107,8 @@ export function splitRemark(remark: string): { contentTitle: string; contentOrde
 /** Sign and colour of an amount: positive "+" green, negative red, zero plain. */
 export function moneyLook(money: unknown): { text: string; color: string } {
   const fen = yuanToFen(String(money ?? ''))
-  if (fen > 0) return { text: '+' + String(money), color: '#11b666' }
-  if (fen < 0) return { text: String(money), color: '#f53f3f' }
+  if (fen > 0) return { text: '+' + String(money), color: '#0b7d45' }
+  if (fen < 0) return { text: String(money), color: '#dc0b0b' }
   return { text: String(money ?? 0), color: '#1d2129' }
 }
 

@@ -26,12 +26,8 @@ export function inDeliveryWindow(now: Date, sendTime: string, latestCheckTime: s
   return t > from && t < to
 }
 
-export type Star = 'full' | 'half' | 'empty'
-
-export function stars(score: unknown): Star[] {
-  const s = Number(score) || 0
-  return [1, 2, 3, 4, 5].map((k) => (k <= s ? 'full' : s > k - 1 ? 'half' : 'empty'))
-}
+// the rating's stars follow the comment list's rule
+export { stars, type StarKind as Star } from '@/pages/commentList/commentRules'
 
 export function kindName(type: unknown): string {
   return type === 1 ? '种植户' : type === 2 ? '供应商' : '包花厂'

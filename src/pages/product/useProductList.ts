@@ -7,7 +7,7 @@ import { buildUrl, onShareAppMessage, setClipboardData, showModal, showToast } f
 import { gradeText, mainPicOf, type Product } from '@/components/product-card/cardRules'
 import { priceChanged, priceWarning } from '@/components/price-stock/priceRules'
 import { fenToYuan, yuanToFen } from '@/utils/money'
-import { PAGE_SIZE, SHARE_PATH } from './productTab'
+import { PAGE_SIZE, SHARE_PATH, STOCK_MAX } from './productTab'
 import { latest } from '@/utils/latest'
 
 export type LoadState = 'loadmore' | 'loading' | 'nomore'
@@ -126,6 +126,32 @@ export function usePriceConfirm(send: (p: Product, body: PriceBody) => Promise<v
   }
 
   return { confirm, changePrice, confirmPrice, closeConfirm }
+}
+
+/**
+ * A stock from the keypad: one above the cap is refused; after a success the
+ * listed product takes the new stock and returns flag and the dialog closes,
+ * a refusal leaves it open for another try.
+ */
+export async function sendStock(p: Product, text: string, returnProcessing: number, ctx: { sending: Ref<boolean>; close: () => void }) {
+  const stock = Number(text)
+  if (stock > STOCK_MAX) {
+    showToast({ title: '输入数值过大', icon: 'none' })
+    return
+  }
+  if (ctx.sending.value) return
+  ctx.sending.value = true
+  try {
+    await api.updateStockApi({ productId: p.id, stock, returnProcessing })
+    showToast({ title: '修改成功', icon: 'none' })
+    p.remainStock = stock
+    p.returnProcessing = returnProcessing
+    ctx.close()
+  } catch {
+    // the dialog stays open for another try
+  } finally {
+    ctx.sending.value = false
+  }
 }
 
 /** One price and one stock for every checked product, after a yes. */

@@ -36,17 +36,17 @@ export function statusStr(o: StatusFields): string {
 }
 
 const STATUS_COLOR: Record<number, string> = {
-  0: '#999999',
-  [-1]: '#999999',
-  1: '#ff8a00',
+  0: '#6e6e6e',
+  [-1]: '#6e6e6e',
+  1: '#a65a00',
   2: '#8e5cf7',
-  3: '#2f7cf6',
+  3: '#0a64f2',
   10: '#19be6b',
 }
-export const RED = '#f53f3f'
+export const RED = '#dc0b0b'
 
 export function statusColor(status: unknown): string {
-  return STATUS_COLOR[status as number] ?? '#999999'
+  return STATUS_COLOR[status as number] ?? '#6e6e6e'
 }
 
 // ---- eligibility ------------------------------------------------------------------
@@ -85,7 +85,7 @@ export function applyView(status: number, isOpen: unknown): ApplyView {
   return {
     picture: pic ? staticUrl('common/img/supplier/' + pic) : '',
     text: open ? (TEXT[status] ?? '') : CLOSED_TEXT,
-    color: status === 2 || status === 3 ? RED : status === 0 ? '#ff8a00' : '#333333',
+    color: status === 2 || status === 3 ? RED : status === 0 ? '#a65a00' : '#333333',
     buttons: open ? (BUTTONS[status] ?? []) : [],
     admin: status === 3,
   }

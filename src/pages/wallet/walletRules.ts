@@ -44,7 +44,7 @@ export interface BailRecord {
 }
 
 export const GREEN = '#11b666'
-export const RED = '#f53f3f'
+export const RED = '#dc0b0b'
 export const BLACK = '#1d2129'
 
 /** Status text and colour of a withdrawal application. */

@@ -14,7 +14,7 @@ let current: Promise<BleCentral> | null = null
 async function pick(): Promise<BleCentral> {
   if (__MOCK__) {
     const { createVirtualCentral } = await import('./virtual')
-    return createVirtualCentral()
+    return createVirtualCentral({ completeWrites: 'event' })
   }
   return webBluetoothPresent() ? createWebCentral() : createUnavailableCentral()
 }

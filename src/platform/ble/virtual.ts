@@ -32,7 +32,10 @@ export interface VirtualDevice {
 }
 
 export interface RecordedWrite {
+  /** When the write completed. */
   at: number
+  /** When it was asked for: the printer's own share of a job's time is at - sentAt. */
+  sentAt: number
   deviceId: string
   serviceId: string
   characteristicId: string
@@ -46,6 +49,14 @@ export interface VirtualOptions {
   /** Delay before discovery reports the devices. */
   advertiseDelayMs?: number
   now?: () => number
+  /**
+   * 'event': a write completes in a task that is no timer (a delayed
+   * scheduler task, else a message after the latency timer), as a real BLE
+   * write completes by an event; a browser then does not clamp the caller's
+   * next short timer to 4 ms as it does for timers set in timers.
+   * 'timer' (default): in the latency timer itself, for fake clocks.
+   */
+  completeWrites?: 'timer' | 'event'
 }
 
 /** The status query: ESC ! ? CR LF. */
@@ -125,6 +136,10 @@ export class VirtualCentral implements BleCentral {
   private dropAt = new Set<number>()
   private writeCount = 0
   private timers = new Set<ReturnType<typeof setTimeout>>()
+  private completeWrites: 'timer' | 'event'
+  private completions: (() => void)[] = []
+  private port: MessagePort | null = null
+  private tasks: AbortController | null = null
   private adapter = new Emitter<AdapterState>()
   private found = new Emitter<BleDevice>()
   private conn = new Emitter<ConnectionStateChange>()
@@ -136,6 +151,7 @@ export class VirtualCentral implements BleCentral {
     this.connectLatencyMs = opts.connectLatencyMs ?? 30
     this.advertiseDelayMs = opts.advertiseDelayMs ?? 200
     this.now = opts.now ?? (() => Date.now())
+    this.completeWrites = opts.completeWrites ?? 'timer'
   }
 
   /** The n-th write from now (1 = the next) fails. */
@@ -188,6 +204,28 @@ export class VirtualCentral implements BleCentral {
       fn()
     }, ms)
     this.timers.add(t)
+  }
+
+  /** Runs fn once a write's latency is over, in the way `completeWrites` says. */
+  private afterWrite(fn: () => void): void {
+    if (this.completeWrites === 'timer') return this.later(this.writeLatencyMs, fn)
+    // a delayed scheduler task is no timer: one task, and no timer nesting
+    if (typeof scheduler !== 'undefined' && scheduler.postTask) {
+      this.tasks ??= new AbortController()
+      scheduler.postTask(fn, { delay: this.writeLatencyMs, signal: this.tasks.signal }).catch(() => {})
+      return
+    }
+    this.later(this.writeLatencyMs, () => this.completeByMessage(fn))
+  }
+
+  private completeByMessage(fn: () => void): void {
+    if (!this.port) {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => this.completions.shift()?.()
+      this.port = channel.port2
+    }
+    this.completions.push(fn)
+    this.port.postMessage(0)
   }
 
   private device(id: string): VirtualDevice | undefined {
@@ -280,6 +318,7 @@ export class VirtualCentral implements BleCentral {
 
   write(deviceId: string, serviceId: string, characteristicId: string, value: Uint8Array): Promise<void> {
     const n = ++this.writeCount
+    const sentAt = this.now()
     if (this.dropAt.delete(n)) this.drop(deviceId)
     const bytes = Uint8Array.from(value)
     return new Promise((resolve, reject) => {
@@ -289,10 +328,10 @@ export class VirtualCentral implements BleCentral {
         ?.characteristics.find((c) => c.uuid === characteristicId)
       if (!ch?.properties.write) return reject(new BleError('writeBLECharacteristicValue:fail property not support'))
       if (this.hangAt.delete(n)) return
-      this.later(this.writeLatencyMs, () => {
+      this.afterWrite(() => {
         if (this.failAt.delete(n)) return reject(new BleError('writeBLECharacteristicValue:fail'))
         if (!this.connected.has(deviceId)) return reject(new BleError('writeBLECharacteristicValue:fail no connection'))
-        this.writes.push({ at: this.now(), deviceId, serviceId, characteristicId, bytes })
+        this.writes.push({ at: this.now(), sentAt, deviceId, serviceId, characteristicId, bytes })
         resolve()
         if (bytes.length === STATUS_QUERY.length && STATUS_QUERY.every((b, i) => bytes[i] === b)) this.answerStatus(deviceId)
       })
@@ -326,6 +365,11 @@ export class VirtualCentral implements BleCentral {
   dispose(): void {
     for (const t of this.timers) clearTimeout(t)
     this.timers.clear()
+    this.completions.length = 0
+    this.port?.close()
+    this.port = null
+    this.tasks?.abort()
+    this.tasks = null
   }
 }
 

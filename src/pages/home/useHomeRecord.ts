@@ -1,0 +1,121 @@
+// The supplier record of the dashboard (the home call's answer): shop, kind,
+// state, rating figures, the base's position and check-in time, notices, and
+// the tiles with their badges. Most values are also kept in storage for the
+// screens that read them there.
+import { ref } from 'vue'
+import { useStore } from '@/store'
+import { getStorageSync, setStorageSync } from '@/platform'
+import { ratioPercent } from '@/utils/money'
+import { DEFAULT_LATEST_CHECK_TIME, baseTiles, hhmm, kindName, noticeToPop, withHelpTile, type HomeNotice, type Tile } from './homeRules'
+
+/** `onNotice` opens the notice pop-up when a new notice is to be shown. */
+export function useHomeRecord(onNotice: () => void) {
+  const store = useStore()
+  const type = ref<number>(1)
+  const typeName = ref('种植户')
+  // the name kept at sign-in holds its row until the record brings the current one
+  const supplierName = ref(String(getStorageSync('supplierName') ?? ''))
+  const supplierTag = ref('')
+  const operatorType = ref<number | ''>('')
+  const monthSellCount = ref(0)
+  const ratio = ref('0')
+  const afterSalePercent = ref<number | string>(0)
+  const dataStatus = ref<number | null>(null)
+  const isBlock = ref<number | null>(null)
+  const createTime = ref('')
+  const avatar = ref('')
+  const latitude = ref<number | null>(null)
+  const longitude = ref<number | null>(null)
+  const noticeList = ref<HomeNotice[]>([])
+  const popNotice = ref<HomeNotice | null>(null)
+  const latestCheckTime = ref(DEFAULT_LATEST_CHECK_TIME)
+  const tiles = ref<Tile[]>(baseTiles())
+  const loaded = ref(false)
+
+  const stored = getStorageSync('operatorType')
+  if (stored !== '' && stored !== null && stored !== undefined) operatorType.value = stored as number
+
+  function setBadge(name: string, badge: string | number) {
+    const t = tiles.value.find((x) => x.name === name)
+    if (t) t.badge = badge
+  }
+
+  function applyHomeInfo(info: any) {
+    const vo = info?.supplierVo ?? {}
+    type.value = vo.type
+    typeName.value = kindName(vo.type)
+    supplierName.value = vo.supplierName ?? ''
+    supplierTag.value = vo.supplierTag ?? ''
+    const base = info?.baseConfig
+    latitude.value = base && base.latitude !== undefined && base.latitude !== null && base.latitude !== '' ? Number(base.latitude) : null
+    longitude.value = base && base.longitude !== undefined && base.longitude !== null && base.longitude !== '' ? Number(base.longitude) : null
+
+    latestCheckTime.value = hhmm(info?.latestCheckTime)
+    setStorageSync('latestCheckTime', latestCheckTime.value)
+
+    operatorType.value = vo.operatorType
+    monthSellCount.value = vo.monthSellCount ?? 0
+    ratio.value = ratioPercent(vo.takeQvCoinRatio) || '0'
+    setStorageSync('ratioNoticeId', vo.noticeId)
+    setStorageSync('operatorType', vo.operatorType)
+    setStorageSync('supplierName', vo.supplierName)
+    setStorageSync('loginTel', vo.loginTel)
+    afterSalePercent.value = vo.afterSalePercent ?? 0
+    setStorageSync('afterSalePercent', vo.afterSalePercent)
+
+    noticeList.value = Array.isArray(info?.noticeList) ? info.noticeList : []
+    setStorageSync('noticeList', noticeList.value)
+
+    tiles.value = withHelpTile(tiles.value, vo.supplierTag)
+
+    const pop = noticeToPop(noticeList.value, getStorageSync('noticeId'))
+    if (pop) {
+      popNotice.value = pop
+      onNotice()
+      setStorageSync('noticeId', pop.createTime)
+    }
+
+    setBadge('商品售后', Array.isArray(info?.afterSaleList) ? info.afterSaleList.length : 0)
+
+    dataStatus.value = vo.dataStatus
+    setStorageSync('dataStatus', vo.dataStatus)
+    setBadge('商家认证', vo.dataStatus === 0 ? '未认证' : 0)
+
+    isBlock.value = vo.isBlock
+    createTime.value = vo.createTime ?? ''
+    avatar.value = vo.avatar ?? ''
+    setStorageSync('avatar', vo.avatar)
+    setStorageSync('realName', vo.realName)
+
+    store.setSupplierInfo(vo)
+    store.setBaseInfo(base)
+
+    if (!loaded.value) {
+      loaded.value = true
+      performance.mark?.('home-first-data')
+    }
+  }
+
+  return {
+    type,
+    typeName,
+    supplierName,
+    supplierTag,
+    operatorType,
+    monthSellCount,
+    ratio,
+    afterSalePercent,
+    dataStatus,
+    isBlock,
+    createTime,
+    avatar,
+    latitude,
+    longitude,
+    popNotice,
+    latestCheckTime,
+    tiles,
+    loaded,
+    setBadge,
+    applyHomeInfo,
+  }
+}
