@@ -28,7 +28,9 @@ async function dismissDialogs(page: Page) {
   await page.waitForFunction(async () => (await (window as any).__dev.faultStats()).inflight === 0)
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
   for (let i = 0; i < 3; i++) {
-    const overlay = await page.locator('.van-overlay:visible').first().elementHandle({ timeout: 0 }).catch(() => null)
+    const visible = page.locator('.van-overlay:visible').first()
+    if (!(await visible.count())) return
+    const overlay = await visible.elementHandle()
     if (!overlay) return
     await page.mouse.click(8, 120)
     await overlay.waitForElementState('hidden')
