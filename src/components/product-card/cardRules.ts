@@ -129,6 +129,11 @@ export function videoTag(p: Product): { text: string; kind: TagKind } | null {
   return { text: name + ' >', kind }
 }
 
+/** A frozen product's two lines: until when ("永久" without an end) and why ("暂无" without a reason). */
+export function frozenLines(p: Product): [string, string] {
+  return [`冻结结束时间：${blank(p.frozenUtil) ? '永久' : p.frozenUtil}`, `冻结原因：${blank(p.freezeReason) ? '暂无' : p.freezeReason}`]
+}
+
 export function specText(p: Product): string {
   const spec = p.spec ?? ''
   if (spec === 'kg/扎') return `${p.specNum ?? ''}${spec}`
