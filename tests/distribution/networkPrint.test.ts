@@ -155,7 +155,8 @@ describe('label screen', () => {
     await settle()
     await vi.advanceTimersByTimeAsync(1000)
     vi.useRealTimers()
-    await settle()
+    // the first list is drawn (the demo phone has rows)
+    await vi.waitFor(() => expect(w.findAll('[data-row]').length).toBeGreaterThan(0))
     return w
   }
 
@@ -249,22 +250,21 @@ describe('label screen', () => {
 
   it('the sort popup sets the order; confirming without a choice sorts by kind', async () => {
     const w = await openLabels()
-    await w.find('[data-sort]').trigger('click')
-    await settle()
-    ;(document.body.querySelector('[data-sort-ok]') as HTMLElement).click()
-    await settle()
+    const pick = async (choice: string | null) => {
+      await w.find('[data-sort]').trigger('click')
+      const ok = await vi.waitFor(() => document.body.querySelector('[data-sort-ok]') as HTMLElement)
+      if (choice) (document.body.querySelector(`[data-choice="${choice}"]`) as HTMLElement).click()
+      await settle()
+      ok.click()
+    }
+    await pick(null)
+    await vi.waitFor(() => expect(sent('/order/list_phone').at(-1)!.body.sortType).toBe(2))
     expect(vm().sortType).toBe(2)
-    expect(sent('/order/list_phone').at(-1)!.body.sortType).toBe(2)
-    await w.find('[data-sort]').trigger('click')
-    await settle()
-    ;(document.body.querySelector('[data-choice="shelf"]') as HTMLElement).click()
-    await settle()
-    ;(document.body.querySelector('[data-sort-ok]') as HTMLElement).click()
-    await settle()
+    await pick('shelf')
+    await vi.waitFor(() => expect(w.findAll('[data-shelf]').map((s) => s.text())).toEqual(['8号', '12号', '0105号', '0230号']))
     expect(vm().sortType).toBe(1)
     expect(vm().sequence).toBe('按照货架号排序')
     expect(w.find('[data-sort]').text()).toBe('按照货架号排序')
-    expect(w.findAll('[data-shelf]').map((s) => s.text())).toEqual(['8号', '12号', '0105号', '0230号'])
   })
 
   it('a pull while one is running is ignored', async () => {
