@@ -106,9 +106,23 @@ export function useProductScreen(ask: (body: Record<string, unknown>) => Promise
     if (token.value) listing.restart()
   })
 
+  // one request at a time across the screen's changes
+  const sending = ref(false)
+
+  /** the screen's batch keypad, by its `ref` */
+  const batchKeypad = ref<{ openModal: () => void; closeModal: () => void } | null>(null)
+
+  function batchPriceStock() {
+    if (listing.pickedSome()) batchKeypad.value?.openModal()
+  }
+
+  function onBatchUpdate(e: { price: string; stock: string }) {
+    return sendBatchPriceStock(e, { sending, ids: listing.checkedIds, close: () => batchKeypad.value?.closeModal(), reload: () => listing.restart() })
+  }
+
   useProductShare()
 
-  return { ...listing, token, search, tabCode, onSearch, chooseTab }
+  return { ...listing, token, search, tabCode, onSearch, chooseTab, sending, batchKeypad, batchPriceStock, onBatchUpdate }
 }
 
 export interface PriceSend {
@@ -212,7 +226,7 @@ export async function sendStock(p: Product, text: string, returnProcessing: numb
 }
 
 /** One price and one stock for every checked product, after a yes. */
-export async function sendBatchPriceStock(
+async function sendBatchPriceStock(
   e: { price: string; stock: string },
   ctx: { sending: Ref<boolean>; ids: () => Array<Product['id']>; close: () => void; reload: () => void },
 ) {
