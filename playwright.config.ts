@@ -8,7 +8,7 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: /.*\.e2e\.ts/,
   timeout: 60_000,
-  retries: process.env.CI ? 1 : 0,
+  retries: 0,
   workers: 4,
   reporter: [['list'], ['json', { outputFile: process.env.E2E_JSON || 'test-results/e2e.json' }]],
   outputDir: process.env.E2E_ARTIFACTS || 'test-results/artifacts',

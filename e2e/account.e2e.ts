@@ -68,7 +68,8 @@ test.describe('registration', () => {
 
     await top(page).locator('.map-icon').tap()
     await expect(page).toHaveURL(/addressH5Select/)
-    await page.frameLocator('.map-frame').locator('#pick').tap()
+    // a touch tap is not delivered into a cross-origin frame by every Chromium build; a click is
+    await page.frameLocator('.map-frame').locator('#pick').click()
     await expect(page).toHaveURL(/\/pages\/register\/register/)
     await expect(top(page).locator('.f-location input')).toHaveValue('斗南街道花街1号')
     await top(page).locator('.f-detail input').fill('花街1号')

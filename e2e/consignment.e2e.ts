@@ -59,7 +59,7 @@ test('supply: plan, application with a price change, detail and bundle labels on
   await expect(page.getByText('价格有变动请重新提交')).toBeVisible()
   await expect(top(page).locator('[data-fig="price"]')).toHaveText('￥10.5')
   await expect(top(page).locator('[data-fig="income"]')).toHaveText('大约￥126.00')
-  await page.waitForTimeout(2200)
+  await expect(page.getByText('价格有变动请重新提交')).toBeHidden()
   await top(page).locator('[data-act="submit"]').tap()
   const success = top(page).locator('[data-dialog="submit-success"]')
   await expect(success).toBeVisible()

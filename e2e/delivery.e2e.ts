@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import fs from 'node:fs'
+import { pick } from './picker'
 
 const SHOTS = process.env.E2E_SHOTS || '/tmp/shots-delivery'
 fs.mkdirSync(SHOTS, { recursive: true })
@@ -160,8 +161,7 @@ test('a drop-off agent prints for the supplier it picks and sees the summary in 
   await expect(screen.locator('.pl-back')).toHaveCount(0)
   await expect(screen.locator('.proxy-tab-on')).toHaveText('打印标签')
   await screen.locator('[data-act="supplier"]').tap()
-  await page.locator('.van-picker-column__item', { hasText: '滇南花语基地' }).tap()
-  await page.locator('.van-picker__confirm').tap()
+  await pick(page, '滇南花语基地')
   await expect(screen).toContainText('今日标签总数量：5')
   await page.waitForTimeout(400)
   await page.screenshot({ path: `${SHOTS}/09-agent-print.png` })

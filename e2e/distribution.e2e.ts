@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { pick } from './picker'
 
 const SHOTS = '/tmp/shots-distribution'
 const ANDROID_UA =
@@ -115,9 +116,7 @@ test.describe('goods distribution', () => {
     await screen.locator('[data-supplier]').tap()
     const sheet = page.locator('.van-picker')
     await expect(sheet).toContainText('滇南花语基地')
-    await sheet.locator('.van-picker-column__item', { hasText: '滇南花语基地' }).tap()
-    await page.waitForTimeout(400)
-    await sheet.locator('.van-picker__confirm').tap()
+    await pick(sheet, '滇南花语基地')
     await expect(screen.locator('[data-supplier]')).toContainText('滇南花语基地')
     await expect(screen.locator('[data-row]').first()).toContainText('蓝色绣球')
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(JSON.stringify({ v: '10087' }))

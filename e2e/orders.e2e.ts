@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import dayjs from 'dayjs'
+import { pick } from './picker'
 
 const SHOTS = process.env.E2E_SHOTS || '/tmp/shots-orders'
 const top = (page: Page) => page.locator('.page-frame:visible')
@@ -53,8 +54,7 @@ test.describe('orders', () => {
     await page.reload()
     await expect(list.locator('.omi')).toHaveCount(10)
     await list.locator('[data-filter="kind"]').tap()
-    await page.locator('.van-picker-column__item', { hasText: '代卖订单' }).tap()
-    await page.locator('.van-picker__confirm').tap()
+    await pick(page, '代卖订单')
     await expect(list.locator('[data-filter="kind"]')).toHaveText('代卖订单')
     await expect(list.locator('.omi')).toHaveCount(3)
 

@@ -1,7 +1,7 @@
 // Sign-in for e2e: the demo supplier's values written to storage as the app keeps them.
 import type { Page } from '@playwright/test'
 
-const DEMO_SUPPLIER = { token: '10086', Authorization: 'demo-auth-supplier', supplierName: '澄穗花卉种植园', operatorType: 1 }
+export const DEMO_SUPPLIER = { token: '10086', Authorization: 'demo-auth-supplier', supplierName: '澄穗花卉种植园', operatorType: 1 }
 
 /** Seeds the sign-in (plus `extra` keys) once per tab, so a test's own later writes survive reloads. */
 export async function signedIn(page: Page, extra: Record<string, unknown>) {

@@ -24,12 +24,16 @@ async function open(page: Page, route: string) {
 
 // Screens may open their own dialogs on arrival (notices, reminders): close them.
 async function dismissDialogs(page: Page) {
-  await page.waitForTimeout(600)
+  // they open once the screen's calls are answered
+  await page.waitForFunction(async () => (await (window as any).__dev.faultStats()).inflight === 0)
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
   for (let i = 0; i < 3; i++) {
-    const overlay = page.locator('.van-overlay:visible')
-    if (!(await overlay.count())) return
+    const visible = page.locator('.van-overlay:visible').first()
+    if (!(await visible.count())) return
+    const overlay = await visible.elementHandle()
+    if (!overlay) return
     await page.mouse.click(8, 120)
-    await page.waitForTimeout(400)
+    await overlay.waitForElementState('hidden')
   }
 }
 

@@ -1,5 +1,6 @@
 // Helpers for writing stand-in handlers that speak the back end's envelope.
 import { http, HttpResponse, delay, type HttpHandler } from 'msw'
+import { underFault } from './fault'
 
 export interface Envelope<T = unknown> {
   code: number
@@ -39,7 +40,7 @@ export function apiPath(path: string): string {
 
 /** Answers a catalogue path (POST, or GET when asked) with the envelope. */
 export function call(path: string, handler: CallHandler, method: 'post' | 'get' = 'post'): HttpHandler {
-  return http[method](apiPath(path), async ({ request }) => {
+  return http[method](apiPath(path), underFault(async ({ request }) => {
     let body: any = null
     if (method === 'post') {
       const text = await request.text()
@@ -62,7 +63,7 @@ export function call(path: string, handler: CallHandler, method: 'post' | 'get' 
     if (out instanceof Response) return out
     if (out instanceof Refusal) return HttpResponse.json({ code: out.code, msg: out.msg, data: out.data } satisfies Envelope)
     return HttpResponse.json({ code: 0, msg: 'success', data: out ?? null } satisfies Envelope)
-  })
+  }))
 }
 
 type Method = 'post' | 'get'

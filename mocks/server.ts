@@ -80,6 +80,16 @@ export function createStandIn({ dist, publicDir }: StandInOptions): express.Expr
     if (req.url.startsWith(OUTSIDE_ROUTE)) req.url = 'https://' + req.url.slice(OUTSIDE_ROUTE.length)
     next()
   })
+  // a handler's network error (status 0) is a dropped connection, as a lost network looks to the app
+  app.use((_req, res, next) => {
+    const end = res.end.bind(res) as (...args: unknown[]) => ServerResponse
+    res.end = ((...args: unknown[]) => {
+      if (res.statusCode !== 0) return end(...args)
+      res.socket?.destroy()
+      return res
+    }) as typeof res.end
+    next()
+  })
   app.use(createMiddleware(...handlers))
   // a screen address typed or reloaded: the app's page
   app.use((req, res) => {

@@ -15,7 +15,11 @@ const run = (cmd, args) => {
 if (files.some((f) => f.endsWith('.bench.ts'))) run('npx', ['vitest', 'run', '--config', 'vitest.bench.config.ts'])
 if (files.some((f) => f.endsWith('.pw.ts'))) {
   // the browser benchmarks measure this build, never an older one
-  if (run('npx', ['vite', 'build', '--mode', 'mock', '--outDir', 'dist-mock', '--emptyOutDir', '--logLevel', 'warn']))
+  // (and the screens' bytes are read from the production build's manifest)
+  if (
+    run('npx', ['vite', 'build', '--mode', 'mock', '--outDir', 'dist-mock', '--emptyOutDir', '--logLevel', 'warn']) &&
+    run('npx', ['vite', 'build', '--outDir', 'dist', '--emptyOutDir', '--logLevel', 'warn'])
+  )
     run('npx', ['playwright', 'test', '--config', 'playwright.bench.config.ts'])
 }
 process.exitCode = failed ? 1 : 0

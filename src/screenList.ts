@@ -138,3 +138,30 @@ export const nativeTabs = [
 ]
 
 export const ENTRY_ROUTE = '/pages/index/index'
+
+/** A query each screen that reads one opens with in the browser tests (never used by the app). */
+export const sampleQueries: Record<string, string> = {
+  '/pages/register/register': 'mobile=13899990000',
+  '/pages/createProduct/createProduct': 'product=%7B%22id%22%3A4%7D',
+  '/pages/withdraw/withdraw': 'money=10',
+  '/pages/bail/bail': 'creditMoney=500',
+  '/pages/accountDetail/accountDetail': 'date=2026-03-08&type=36',
+  '/pages/orderManage/orderManage': 'time=2026-12-31',
+  '/pages/orderDetail/orderDetail': 'orderSn=DD202612310001',
+  '/pages/refund/refund': 'orderSn=DD202612310008',
+  '/pages/distribution/distribution': 'time=2026-12-31',
+  '/pages/sharePage/sharePage': 'id=1&img=',
+  '/pages/print/print': 'scene=P1001',
+  '/pages/printLabel/printLabel': 'phoneNum=13800138000&deviceId=P1001',
+  '/pages/orderUpdatePrice/orderUpdatePrice': 'orderSn=DD202612310003',
+  '/pages/ratioLog/ratioLog': 'date=2026-03-08',
+  '/pages/saleDetail/saleDetail': 'agencyOrderId=GH202612310005',
+  '/pages/saleDetail/orderDetail': 'agencyOrderId=GH202612310005',
+  '/pages/saleDetail/sellingDetail': 'orderSn=1',
+  '/other/notice/notice': 'id=1',
+  '/other/statisticsData/statisticsData': 'type=2',
+  '/other/statisticsData/lateData': 'latestCheckTime=22:30',
+  '/other/productVideo/productVideo': 'isEdit=true&productId=4',
+  '/other/helpDistribute/list': 'startTime=2026-12-01&endTime=2026-12-05',
+  '/mall/pages/order/orderDetail': 'orderId=1',
+}

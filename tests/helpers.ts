@@ -5,6 +5,7 @@ import { defineComponent, h } from 'vue'
 import PageHost from '@/platform/PageHost.vue'
 import { resetPageStack, reLaunch } from '@/platform/router'
 import { registerGlobals } from '@/registerGlobals'
+import { server } from '@mocks/node'
 
 let current: VueWrapper | null = null
 
@@ -42,3 +43,21 @@ export function topText(wrapper: VueWrapper): string {
 }
 
 export { flushPromises }
+
+/** Calls the stand-in received since `recordCalls()`, with their bodies. */
+export const calls: { path: string; body: any }[] = []
+export const sent = (suffix: string) => calls.filter((c) => c.path.endsWith(suffix))
+
+export function recordCalls(): void {
+  calls.length = 0
+  server.events.on('request:start', ({ request }) => {
+    // counted when sent; a body still being read when the next test starts
+    // lands on a record that test no longer holds
+    const call: { path: string; body: any } = { path: new URL(request.url).pathname, body: null }
+    calls.push(call)
+    void request
+      .clone()
+      .text()
+      .then((t) => (call.body = t ? JSON.parse(t) : null))
+  })
+}

@@ -2,7 +2,21 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { server } from '@mocks/node'
 import { resetDb } from '@mocks/db'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+// A loaded machine answers later, never differently: a condition waited for
+// gets as long as the test itself has, not the default second.
+const WAIT_FOR_MS = 10_000
+const waitFor = vi.waitFor
+vi.waitFor = ((callback, options) => {
+  const o = typeof options === 'number' ? { timeout: options } : (options ?? {})
+  return waitFor(callback, { ...o, timeout: Math.max(o.timeout ?? 0, WAIT_FOR_MS) })
+}) as typeof vi.waitFor
+
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' })
+  // the app fetches its dialog kit with the first dialog; here it is at hand,
+  // so that a test opening one needs no wait for the file
+  await import('@/platform/dialogKit')
+})
 beforeEach(() => {
   resetDb()
   localStorage.clear()

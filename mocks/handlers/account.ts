@@ -7,6 +7,7 @@ import { defineSlice } from '../db'
 import { DEMO, requireAuth, sessions } from '../demo'
 import { registerDevHook } from '../devHooks'
 import { homeState } from './home'
+import { underFault } from '../fault'
 
 const S = 'qv-ferun-supplier'
 const P = 'qv-ferun-purchaser'
@@ -186,7 +187,7 @@ export const handlers = [
     return null
   }),
 
-  http.post(apiPath(`${S}/login/captcha`), async ({ request }) => {
+  http.post(apiPath(`${S}/login/captcha`), underFault(async ({ request }) => {
     let salt = ''
     try {
       salt = text(((await request.json()) as any)?.salt)
@@ -198,7 +199,7 @@ export const handlers = [
     accountState().captchas[salt] = t
     const png = captchaPng(t)
     return new HttpResponse(png.buffer as ArrayBuffer, { headers: { 'Content-Type': 'image/png' } })
-  }),
+  })),
 
   call(`${S}/login/phone/message/get/register`, ({ body }) => {
     accountState().registerCodeRequests.push(body)

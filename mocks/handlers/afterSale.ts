@@ -7,6 +7,7 @@ import { apiPath, call, refuse } from '../kit'
 import { defineSlice } from '../db'
 import { requireAuth } from '../demo'
 import { homeState } from './home'
+import { underFault } from '../fault'
 
 const S = 'qv-ferun-supplier'
 const pic = (name: string) => `./static-host/demo/flowers/${name}`
@@ -184,7 +185,7 @@ export const handlers: HttpHandler[] = [
   }),
 
   // the appeal call also serves comment and penalty appeals: only after-sale ones are answered here
-  http.post(apiPath(`${S}/comment/complain`), async ({ request }) => {
+  http.post(apiPath(`${S}/comment/complain`), underFault(async ({ request }) => {
     let body: Rec
     try {
       body = JSON.parse(await request.clone().text())
@@ -212,5 +213,5 @@ export const handlers: HttpHandler[] = [
     }
     afterSaleState().appeals.push({ ...body })
     return answer(0, 'success')
-  }),
+  })),
 ]

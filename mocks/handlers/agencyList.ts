@@ -5,9 +5,10 @@ import { http, HttpResponse } from 'msw'
 import { apiPath, type CallContext } from '../kit'
 import { requireAuth } from '../demo'
 import { listOrders } from './consignment'
+import { underFault } from '../fault'
 
 export const handlers = [
-  http.post(apiPath('qv-ferun-supplier/sale/purchase/orderList'), async ({ request }) => {
+  http.post(apiPath('qv-ferun-supplier/sale/purchase/orderList'), underFault(async ({ request }) => {
     const text = await request.clone().text()
     let body: Record<string, unknown> | null
     try {
@@ -20,5 +21,5 @@ export const handlers = [
     const who = requireAuth(ctx)
     if (typeof who !== 'string') return HttpResponse.json({ code: who.code, msg: who.msg, data: who.data })
     return HttpResponse.json({ code: 0, msg: 'success', data: listOrders('supply', body) })
-  }),
+  })),
 ]

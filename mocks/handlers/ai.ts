@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { call, type CallContext } from '../kit'
 import { defineSlice } from '../db'
 import { requireAuth } from '../demo'
+import { underFault } from '../fault'
 
 export const AI_DEMO_TOKEN = 'pat_stand_in_access_token'
 
@@ -31,12 +32,12 @@ export const handlers = [
     if (typeof id !== 'string') return id
     return aiState().token
   }),
-  http.post('*/v1/workflow/run', async ({ request }) => {
+  http.post('*/v1/workflow/run', underFault(async ({ request }) => {
     const authorization = request.headers.get('Authorization') ?? ''
     const body: any = await request.json().catch(() => null)
     aiState().runs.push({ authorization, body })
     if (authorization !== `Bearer ${AI_DEMO_TOKEN}`) return HttpResponse.json({ code: 4100, msg: '访问令牌无效', data: null })
     const question = String(body?.parameters?.BOT_USER_INPUT ?? '')
     return HttpResponse.json({ code: 0, msg: 'success', data: JSON.stringify({ output: replyTo(question) }) })
-  }),
+  })),
 ]

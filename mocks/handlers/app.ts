@@ -6,6 +6,7 @@ import { call } from '../kit'
 import { defineSlice } from '../db'
 import { requireAuth } from '../demo'
 import { APP_VERSION_NAME } from '@/config'
+import { underFault } from '../fault'
 
 const S = 'qv-ferun-supplier'
 const A = 'qv-ferun-admin'
@@ -81,7 +82,7 @@ export const handlers = [
     return cartState().lines.map((l) => ({ ...l }))
   }),
 
-  http.post('*/common/uploadImg', async ({ request }) => {
+  http.post('*/common/uploadImg', underFault(async ({ request }) => {
     // the upload goes around the API client: a sign-in header here is a leak
     if (request.headers.has('Authorization') || request.headers.has('token')) {
       return HttpResponse.json({ code: 400, msg: '上传请求不应携带登录信息', error: 'sign-in header on upload' }, { status: 400 })
@@ -103,7 +104,7 @@ export const handlers = [
     const url = new URL(`${UPLOAD_PATH}${name}`, request.url).href
     appState().uploads.push(url)
     return HttpResponse.json({ code: 0, msg: 'success', data: url })
-  }),
+  })),
 
   http.get(`*${UPLOAD_PATH}:name`, ({ params }) => {
     const file = uploadedFiles.get(String(params.name))

@@ -9,6 +9,7 @@ import { defineSlice } from '../db'
 import { requireAuth, sessions as sessionsOf } from '../demo'
 import { demoProduct, productState, type DemoProduct } from './product'
 import { walletMoney } from './wallet'
+import { underFault } from '../fault'
 
 const S = 'qv-ferun-supplier'
 const PIC = './static-host/demo/flowers/'
@@ -388,7 +389,7 @@ export const handlers = [
 
   // Home and the application list's badge ask quietly with an empty body and
   // are answered by home's handler; the session list searches by name.
-  http.post(apiPath(`${S}/activity/getFlashSaleSession`), async ({ request }) => {
+  http.post(apiPath(`${S}/activity/getFlashSaleSession`), underFault(async ({ request }) => {
     const b = (await request.clone().json().catch(() => null)) as Record<string, unknown> | null
     if (!b || typeof b !== 'object' || !('secondName' in b)) return undefined
     const auth = request.headers.get('Authorization') ?? ''
@@ -398,7 +399,7 @@ export const handlers = [
     const name = String(b.secondName ?? '').trim()
     const rows = name ? s.flashSessions.filter((x) => x.plans.some((p) => p.secondName.includes(name))) : s.flashSessions
     return envelope(0, 'success', rows)
-  }),
+  })),
 
   call(
     `${S}/activity/flashSaleList`,

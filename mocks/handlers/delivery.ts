@@ -10,6 +10,7 @@ import { defineSlice } from '../db'
 import { DEMO, requireAuth, sessions } from '../demo'
 import { SECOND_SUPPLIER } from './distribution'
 import { settlementFigures } from './wallet'
+import { underFault } from '../fault'
 
 const S = 'qv-ferun-supplier'
 type Row = Record<string, any>
@@ -252,7 +253,7 @@ export const handlers: HttpHandler[] = [
   }),
   // Today's goods-entry rows belong to the distribution stand-in (this handler
   // lets them through); past and future days are answered here.
-  http.post(apiPath(`${S}/enter/item/list`), async ({ request }) => {
+  http.post(apiPath(`${S}/enter/item/list`), underFault(async ({ request }) => {
     const body: Row = await request
       .clone()
       .json()
@@ -264,7 +265,7 @@ export const handlers: HttpHandler[] = [
     if (!who) return HttpResponse.json({ code: 16, msg: '登录已过期，请重新登录', data: null })
     if (String(body?.supplierId ?? '') !== who) return HttpResponse.json({ code: 500, msg: '无权查看该供应商的配货信息', data: null })
     return HttpResponse.json({ code: 0, msg: 'success', data: pastSummaryAnswer(date) })
-  }),
+  })),
   call(`${S}/enter/item/listForNormalTime`, (ctx) => {
     const who = requireAuth(ctx)
     if (typeof who !== 'string') return who

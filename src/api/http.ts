@@ -4,6 +4,7 @@ import { createFetch, type $Fetch, type FetchContext, type FetchResponse } from 
 import { settings } from '@/config'
 import { apiRootFor } from '@/globals'
 import { clearStorageSync, currentPage, getStorageSync, reLaunch, showToast } from '@/platform'
+import { trackFirstLoad } from '@/platform/pending'
 
 export interface CallOptions {
   /** resolve with the raw body, whatever it holds */
@@ -241,12 +242,12 @@ export async function send(req: CallRequest): Promise<any> {
   const type = responseType && responseType !== 'json' ? RESPONSE_TYPES[responseType] : undefined
   let res: FetchResponse<unknown>
   try {
-    res = await c.raw(url, {
+    res = await trackFirstLoad(c.raw(url, {
       method: sent.method,
       ...(isGet || req.body === undefined ? {} : { body: req.body as BodyInit | Record<string, any> }),
       ...(type ? { responseType: type } : { parseResponse: parseBody }),
       onRequest: (ctx) => prepare(ctx, req.body, sent),
-    })
+    }))
   } catch {
     return onNoAnswer(sent)
   }

@@ -258,10 +258,10 @@ export function firePageHook(entry: PageEntry | undefined, name: HookName, arg?:
   return fire(entry, name, arg)
 }
 
-/** Drops every page without hooks (tests). */
+/** Drops every page (tests); each is unloaded, so that its timers end with it. */
 export function resetPageStack(): void {
-  stack.splice(0, stack.length)
-  tabCache.clear()
+  while (stack.length) unload(stack.pop()!)
+  for (const cached of [...tabCache.values()]) unload(cached)
   pendingOpens.clear()
   queue = Promise.resolve()
 }

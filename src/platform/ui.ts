@@ -1,11 +1,8 @@
 // Toast, loading, modal and action sheet on the control kit.
-import { showToast as vToast, showSuccessToast, showFailToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, closeDialog, setToastDefaultOptions } from 'vant'
+import { showToast as vToast, showSuccessToast, showFailToast, showLoadingToast, closeToast, setToastDefaultOptions } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
 import { nextLayerZ } from './layers'
-import 'vant/es/action-sheet/style'
 
 export interface ToastOptions {
   title: string
@@ -81,6 +78,10 @@ export interface ModalResult {
   cancel: boolean
 }
 
+type DialogKit = typeof import('./dialogKit')
+let kit: DialogKit | null = null
+const dialogKit = async (): Promise<DialogKit> => (kit ??= await import('./dialogKit'))
+
 // Open dialogs, newest last: the back key closes the newest as a cancel.
 const openModals: Array<() => void> = []
 
@@ -88,7 +89,7 @@ const openModals: Array<() => void> = []
 export function dismissOpenModal(): boolean {
   const dismiss = openModals.pop()
   if (!dismiss) return false
-  closeDialog()
+  kit?.closeDialog()
   dismiss()
   return true
 }
@@ -111,6 +112,9 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
   const dismissed = new Promise<'dismissed'>((r) => (dismiss = () => r('dismissed')))
   openModals.push(dismiss)
   try {
+    const { showDialog, showConfirmDialog } = await dialogKit()
+    // the back key may have answered while the kit was on its way
+    if (!openModals.includes(dismiss)) return { confirm: false, cancel: true }
     const shown = opts.showCancel === false ? showDialog(base) : showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
     const outcome = await Promise.race([shown.then(() => 'confirmed' as const), dismissed])
     return outcome === 'confirmed' ? { confirm: true, cancel: false } : { confirm: false, cancel: true }
@@ -129,7 +133,8 @@ export interface ActionSheetOptions {
 }
 
 /** Resolves with the tapped index; rejects when the sheet is cancelled. */
-export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
+export async function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  const { ActionSheet } = await dialogKit()
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

@@ -3,15 +3,13 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mocks/node'
 import { answerCode } from '@mocks/kit'
 import { consignmentState } from '@mocks/handlers/consignment'
-import { mountApp, flushPromises, topText } from '../helpers'
+import { mountApp, flushPromises, recordCalls, sent, topText } from '../helpers'
 import { buildUrl, deviceRecord, getCurrentPages, getStorageSync, nativeTabBar, uiRecord } from '@/platform'
 import { objectToQueryString } from '@/utils/tools'
 
 vi.mock('@/screens', async (orig) => (await import('../login/stubScreens')).stubScreens(await orig()))
 
 type W = Awaited<ReturnType<typeof mountApp>>
-const calls: { path: string; body: any }[] = []
-const sent = (suffix: string) => calls.filter((c) => c.path.endsWith(suffix))
 const top = () => getCurrentPages().at(-1)!
 const landed = (route: string) => vi.waitFor(() => expect(top().route).toBe(route), { timeout: 3000 })
 
@@ -41,17 +39,10 @@ async function dialogButton(which: 'confirm' | 'cancel') {
 beforeEach(() => {
   localStorage.setItem('token', JSON.stringify({ v: '10086' }))
   localStorage.setItem('Authorization', JSON.stringify({ v: 'demo-auth-supplier' }))
-  calls.length = 0
+  recordCalls()
   uiRecord.toasts.length = 0
   uiRecord.modals.length = 0
   deviceRecord.calls.length = 0
-  server.events.on('request:start', ({ request }) => {
-    const path = new URL(request.url).pathname
-    void request
-      .clone()
-      .text()
-      .then((t) => calls.push({ path, body: t ? JSON.parse(t) : null }))
-  })
 })
 afterEach(() => {
   server.events.removeAllListeners()

@@ -3,13 +3,11 @@ import { http, HttpResponse } from 'msw'
 import dayjs from 'dayjs'
 import { server } from '@mocks/node'
 import { distributionState } from '@mocks/handlers/distribution'
-import { mountApp, flushPromises, topText } from '../helpers'
+import { mountApp, flushPromises, recordCalls, sent, topText } from '../helpers'
 import { getCurrentPages, navigateTo, setStorageSync, uiRecord } from '@/platform'
 import { applyProblem, dayOptions, monthChoices, monthPeriod, quickRange } from '@/other/helpDistribute/helpRules'
 
 type W = Awaited<ReturnType<typeof mountApp>>
-const calls: { path: string; body: any }[] = []
-const sent = (suffix: string) => calls.filter((c) => c.path.endsWith(suffix))
 const top = () => getCurrentPages().at(-1)!
 const vm = () => top().$vm as Record<string, any>
 
@@ -40,16 +38,9 @@ function pickerConfirm(w: W, index: number, value: unknown) {
 beforeEach(() => {
   setStorageSync('token', '10086')
   setStorageSync('Authorization', 'demo-auth-supplier')
-  calls.length = 0
+  recordCalls()
   uiRecord.toasts.length = 0
   uiRecord.modals.length = 0
-  server.events.on('request:start', ({ request }) => {
-    const path = new URL(request.url).pathname
-    void request
-      .clone()
-      .text()
-      .then((t) => calls.push({ path, body: t ? JSON.parse(t) : null }))
-  })
 })
 afterEach(() => {
   server.events.removeAllListeners()

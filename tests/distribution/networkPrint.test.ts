@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mocks/node'
 import { distributionState } from '@mocks/handlers/distribution'
-import { mountApp, flushPromises, topText } from '../helpers'
+import { mountApp, flushPromises, recordCalls, sent, topText } from '../helpers'
 import { getCurrentPages, setStorageSync, uiRecord } from '@/platform'
 import {
   flipLabel,
@@ -18,8 +18,6 @@ import {
 } from '@/pages/printLabel/printLabelRules'
 
 type W = Awaited<ReturnType<typeof mountApp>>
-const calls: { path: string; body: any }[] = []
-const sent = (suffix: string) => calls.filter((c) => c.path.endsWith(suffix))
 const top = () => getCurrentPages().at(-1)!
 const vm = () => top().$vm as Record<string, any>
 
@@ -48,16 +46,9 @@ const rows = (...items: [number, number, number][]) =>
 beforeEach(() => {
   setStorageSync('token', '10086')
   setStorageSync('Authorization', 'demo-auth-supplier')
-  calls.length = 0
+  recordCalls()
   uiRecord.toasts.length = 0
   uiRecord.modals.length = 0
-  server.events.on('request:start', ({ request }) => {
-    const path = new URL(request.url).pathname
-    void request
-      .clone()
-      .text()
-      .then((t) => calls.push({ path, body: t ? JSON.parse(t) : null }))
-  })
 })
 afterEach(() => {
   server.events.removeAllListeners()
@@ -164,7 +155,8 @@ describe('label screen', () => {
     await settle()
     await vi.advanceTimersByTimeAsync(1000)
     vi.useRealTimers()
-    await settle()
+    // the first list is drawn (the demo phone has rows)
+    await vi.waitFor(() => expect(w.findAll('[data-row]').length).toBeGreaterThan(0))
     return w
   }
 
@@ -258,22 +250,21 @@ describe('label screen', () => {
 
   it('the sort popup sets the order; confirming without a choice sorts by kind', async () => {
     const w = await openLabels()
-    await w.find('[data-sort]').trigger('click')
-    await settle()
-    ;(document.body.querySelector('[data-sort-ok]') as HTMLElement).click()
-    await settle()
+    const pick = async (choice: string | null) => {
+      await w.find('[data-sort]').trigger('click')
+      const ok = await vi.waitFor(() => document.body.querySelector('[data-sort-ok]') as HTMLElement)
+      if (choice) (document.body.querySelector(`[data-choice="${choice}"]`) as HTMLElement).click()
+      await settle()
+      ok.click()
+    }
+    await pick(null)
+    await vi.waitFor(() => expect(sent('/order/list_phone').at(-1)!.body.sortType).toBe(2))
     expect(vm().sortType).toBe(2)
-    expect(sent('/order/list_phone').at(-1)!.body.sortType).toBe(2)
-    await w.find('[data-sort]').trigger('click')
-    await settle()
-    ;(document.body.querySelector('[data-choice="shelf"]') as HTMLElement).click()
-    await settle()
-    ;(document.body.querySelector('[data-sort-ok]') as HTMLElement).click()
-    await settle()
+    await pick('shelf')
+    await vi.waitFor(() => expect(w.findAll('[data-shelf]').map((s) => s.text())).toEqual(['8号', '12号', '0105号', '0230号']))
     expect(vm().sortType).toBe(1)
     expect(vm().sequence).toBe('按照货架号排序')
     expect(w.find('[data-sort]').text()).toBe('按照货架号排序')
-    expect(w.findAll('[data-shelf]').map((s) => s.text())).toEqual(['8号', '12号', '0105号', '0230号'])
   })
 
   it('a pull while one is running is ignored', async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '@mocks/node'
 import { homeState } from '@mocks/handlers/home'
+import { setFault } from '@mocks/fault'
 import { mountApp, flushPromises, topText } from '../helpers'
 import { fakeScanner, getCurrentPages, getStorageSync, nativeTabBar, pushRecord, setStorageSync } from '@/platform'
 import { useStore } from '@/store'
@@ -37,6 +38,22 @@ afterEach(() => {
 })
 
 describe('home dashboard', () => {
+  it('while the first answers are slow: the frame shows a loading sign and figures are unknown, not zeros', async () => {
+    setFault({ kind: 'delay', ms: 60_000 })
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const w = await mountApp('/pages/home/home')
+    await settle()
+    await vi.advanceTimersByTimeAsync(400)
+    expect(w.find('.first-load').exists()).toBe(true)
+    const figures = w.findAll('.fig-val').map((f) => f.text())
+    expect(figures.length).toBeGreaterThan(5)
+    expect(figures.filter((t) => !t.includes('--'))).toEqual([])
+    setFault(null)
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(w.find('.first-load').exists()).toBe(false))
+    expect(topText(w)).toContain('￥3862.50')
+  })
+
   it('shows the shop, figures, badges and writes the supplier record', async () => {
     const w = await openHome()
     const text = topText(w)

@@ -98,6 +98,18 @@ describe('stand-in server', () => {
     expect(res.headers.get('content-type')).toBe('image/svg+xml')
   })
 
+  test.each([
+    ['offline', (res: Promise<Response>) => expect(res).rejects.toThrow()],
+    ['status500', async (res: Promise<Response>) => expect((await res).status).toBe(500)],
+  ] as const)('under the %s fault the call fails that way and the server keeps serving', async (kind, check) => {
+    const a = browser()
+    await a('/__stand-in/hook/fault', [{ kind }])
+    await check(a('/mock-api/qv-ferun-supplier/home/index', {}))
+    await a('/__stand-in/hook/fault', [null])
+    const res = await a('/mock-api/qv-ferun-supplier/home/index', {})
+    expect(((await res.json()) as { code: number }).code).toBe(0)
+  })
+
   test("the query of the sending page's address reaches the handlers: ?products=N seeds N products", async () => {
     const total = async (b: ReturnType<typeof browser>, referer: string) =>
       ((await (await b('/mock-api/qv-ferun-supplier/product/list', {}, { referer })).json()) as { data: { total: number } }).data.total

@@ -48,6 +48,15 @@ describe('dialog and the back key', () => {
     await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
     expect(dismissOpenModal()).toBe(false)
   })
+
+  it('the back key before the dialog is drawn answers it as a cancel, and none is drawn later', async () => {
+    const { showModal, dismissOpenModal } = await import('@/platform')
+    const answer = showModal({ title: '提示', content: '尚未画出的对话框', showCancel: false })
+    expect(dismissOpenModal()).toBe(true)
+    await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
+    await flushPromises()
+    expect(document.body.textContent).not.toContain('尚未画出的对话框')
+  })
 })
 
 describe('layers: dialogs, sheets and toasts above every open popup', () => {

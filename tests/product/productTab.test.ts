@@ -235,7 +235,7 @@ describe('price change', () => {
     await priceTo(w, name, price)
     const grade = name === '红色非洲菊' || name === '卡罗拉红玫瑰' ? 'A级' : ''
     expect(priceConfirm()?.textContent).toContain(`您确定将${name}${grade}价格修改为￥${price}吗？`)
-    expect(priceConfirm()?.querySelector('.pp-confirm-warn')?.textContent ?? '').toBe(warning)
+    expect(priceConfirm()?.querySelector('.confirm-warn')?.textContent ?? '').toBe(warning)
     expect(sent('updatePriceApi')).toHaveLength(0)
   })
 
@@ -264,7 +264,7 @@ describe('price change', () => {
     await priceTo(w, '红色非洲菊', '1.3')
     expect(uiRecord.toasts).toContain('价格区间获取失败')
     expect(priceConfirm()?.textContent).toContain('价格修改为￥1.3吗？')
-    expect(priceConfirm()?.querySelector('.pp-confirm-warn')).toBeNull()
+    expect(priceConfirm()?.querySelector('.confirm-warn')).toBeNull()
   })
 
   it('a refused change keeps the confirmation open for another try', async () => {

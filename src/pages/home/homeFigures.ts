@@ -17,12 +17,25 @@ export interface Figure {
   ask?: boolean
 }
 
-export function todayFigures(f: { dayMoneyText: string; afterSalePercent: number | string; monthSellCount: number; ratio: string }): Figure[] {
+/** A figure not answered yet: unknown, never a zero. */
+export const UNKNOWN = '--'
+
+export function todayFigures(f: {
+  dayMoneyText: string
+  afterSalePercent: number | string
+  monthSellCount: number
+  ratio: string
+  /** the day's money answer has come */
+  moneyKnown: boolean
+  /** the supplier record has come */
+  recordKnown: boolean
+}): Figure[] {
+  const rec = <T,>(v: T) => (f.recordKnown ? v : UNKNOWN)
   return [
-    { value: `￥${f.dayMoneyText}`, name: '当日成交', money: true },
-    { value: `${f.afterSalePercent || 0}%`, name: '售后率' },
-    { value: f.monthSellCount, name: '近30日销量' },
-    { value: `${f.ratio}%`, name: '抽点费率', url: '/pages/ratioLog/ratioLog', ask: true },
+    { value: `￥${f.moneyKnown ? f.dayMoneyText : UNKNOWN}`, name: '当日成交', money: true },
+    { value: `${rec(f.afterSalePercent || 0)}%`, name: '售后率' },
+    { value: rec(f.monthSellCount), name: '近30日销量' },
+    { value: `${rec(f.ratio)}%`, name: '抽点费率', url: '/pages/ratioLog/ratioLog', ask: true },
   ]
 }
 
@@ -36,15 +49,18 @@ export function qualityFigures(f: {
   /** the help base also counts late check-ins */
   isHelpBase: boolean
   latestCheckTime: string
+  /** the day's money answer, which carries these counts, has come */
+  known: boolean
 }): Figure[] {
+  const v = (n: number) => (f.known ? n || 0 : UNKNOWN)
   const out: Figure[] = [
-    { value: f.demotionNum || 0, unit: '扎', name: '本月降级', url: PUNISH_LOG, warn: true },
-    { value: f.stockOut || 0, unit: '扎', name: '本月缺货', url: PUNISH_LOG, warn: true },
-    { value: f.salesReturnNum || 0, unit: '扎', name: '本月退货', url: PUNISH_LOG, warn: true },
+    { value: v(f.demotionNum), unit: '扎', name: '本月降级', url: PUNISH_LOG, warn: true },
+    { value: v(f.stockOut), unit: '扎', name: '本月缺货', url: PUNISH_LOG, warn: true },
+    { value: v(f.salesReturnNum), unit: '扎', name: '本月退货', url: PUNISH_LOG, warn: true },
   ]
   if (f.isHelpBase) {
     out.push({
-      value: f.lateNum || 0,
+      value: v(f.lateNum),
       unit: '次',
       name: '本月迟到',
       url: buildUrl('/other/statisticsData/lateData', { latestCheckTime: f.latestCheckTime }),
