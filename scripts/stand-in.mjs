@@ -25,7 +25,8 @@ const vite = await createServer({
   mode: 'mock',
   appType: 'custom',
   logLevel: 'warn',
-  server: { middlewareMode: true, hmr: false, watch: null },
+  // no socket: several of these servers may run side by side (the e2e suite, a bench, npm start)
+  server: { middlewareMode: true, hmr: false, ws: false, watch: null },
   optimizeDeps: { noDiscovery: true, include: [] },
 })
 const { createStandIn } = await vite.ssrLoadModule('/mocks/server.ts')
