@@ -1,13 +1,14 @@
-// What the product tab and the consignment product list share: paging the
-// list, the price confirmation, the batch keypad's request and the share card.
-// Each screen keeps its own requests and rules and hands them in.
+// What the product tab and the consignment product list share: paging,
+// search and status tab, the price confirmation, the stock and batch requests
+// and the share card. Each screen hands in its own calls and rules.
 import { computed, reactive, ref, type Ref } from 'vue'
+import { useThrottleFn } from '@vueuse/core'
 import { api } from '@/api'
-import { buildUrl, onShareAppMessage, setClipboardData, showModal, showToast } from '@/platform'
+import { buildUrl, getStorageSync, onLoad, onShareAppMessage, setClipboardData, showModal, showToast } from '@/platform'
 import { gradeText, mainPicOf, type Product } from '@/components/product-card/cardRules'
 import { priceChanged, priceWarning } from '@/components/price-stock/priceRules'
 import { fenToYuan, yuanToFen } from '@/utils/money'
-import { PAGE_SIZE, SHARE_PATH, STOCK_MAX } from './productTab'
+import { PAGE_SIZE, SHARE_PATH, STOCK_MAX, listBody } from './productTab'
 import { latest } from '@/utils/latest'
 
 export type LoadState = 'loadmore' | 'loading' | 'nomore'
@@ -82,10 +83,64 @@ export function useProductList(fetchPage: (page: number) => Promise<unknown>) {
 }
 
 /**
- * A changed price is confirmed first, with the low-price warning when the
- * range allows; `send` is the screen's own price request.
+ * A product list screen: search (800 ms throttle), status tab and paging over
+ * `ask`, the screen's list request; page 1 loads on arrival when signed in.
  */
-export function usePriceConfirm(send: (p: Product, body: PriceBody) => Promise<void>, withPrefer: boolean) {
+export function useProductScreen(ask: (body: Record<string, unknown>) => Promise<unknown>, filter: () => string = () => '全部商品') {
+  const token = ref('')
+  const search = ref('')
+  const tabCode = ref<'' | number>('')
+  const listing = useProductList((page) => ask(listBody({ search: search.value, code: tabCode.value, filter: filter(), page })))
+
+  const onSearch = useThrottleFn(() => listing.restart(), 800, true, true)
+
+  function chooseTab(code: '' | number) {
+    if (code === tabCode.value) return
+    tabCode.value = code
+    listing.restart()
+  }
+
+  onLoad(() => {
+    const auth = getStorageSync('Authorization')
+    token.value = typeof auth === 'string' ? auth : auth ? String(auth) : ''
+    if (token.value) listing.restart()
+  })
+
+  // one request at a time across the screen's changes
+  const sending = ref(false)
+
+  /** the screen's batch keypad, by its `ref` */
+  const batchKeypad = ref<{ openModal: () => void; closeModal: () => void } | null>(null)
+
+  function batchPriceStock() {
+    if (listing.pickedSome()) batchKeypad.value?.openModal()
+  }
+
+  function onBatchUpdate(e: { price: string; stock: string }) {
+    return sendBatchPriceStock(e, { sending, ids: listing.checkedIds, close: () => batchKeypad.value?.closeModal(), reload: () => listing.restart() })
+  }
+
+  useProductShare()
+
+  return { ...listing, token, search, tabCode, onSearch, chooseTab, sending, batchKeypad, batchPriceStock, onBatchUpdate }
+}
+
+export interface PriceSend {
+  /** the screen's own price request */
+  call: (body: PriceBody) => Promise<unknown>
+  /** the warning also names the preferred-price line */
+  withPrefer: boolean
+  sending: Ref<boolean>
+  /** after a success, before the confirmation closes: what else the screen updates */
+  done?: (p: Product, answer: unknown) => void
+}
+
+/**
+ * A changed price is confirmed first, with the low-price warning when the
+ * range allows; an unchanged one is sent at once. After a success the listed
+ * product takes the new price; a refusal leaves the confirmation open.
+ */
+export function usePriceConfirm(opts: PriceSend) {
   const confirm = reactive({
     show: false,
     title: '',
@@ -93,6 +148,22 @@ export function usePriceConfirm(send: (p: Product, body: PriceBody) => Promise<v
     warning: '',
     pending: null as null | { product: Product; body: PriceBody },
   })
+
+  async function send(p: Product, body: PriceBody) {
+    if (opts.sending.value) return
+    opts.sending.value = true
+    try {
+      const ans = await opts.call(body)
+      showToast({ title: '修改成功', icon: 'none' })
+      p.price = body.price
+      opts.done?.(p, ans)
+      closeConfirm()
+    } catch {
+      // the confirmation stays open for another try
+    } finally {
+      opts.sending.value = false
+    }
+  }
 
   async function changePrice(p: Product, priceText: string) {
     let minPrice: unknown
@@ -110,7 +181,7 @@ export function usePriceConfirm(send: (p: Product, body: PriceBody) => Promise<v
     }
     confirm.title = (p.name ?? '') + gradeText(p.rankNum)
     confirm.price = priceText
-    confirm.warning = priceWarning(priceText, p, minPrice, withPrefer)
+    confirm.warning = priceWarning(priceText, p, minPrice, opts.withPrefer)
     confirm.pending = { product: p, body }
     confirm.show = true
   }
@@ -125,7 +196,7 @@ export function usePriceConfirm(send: (p: Product, body: PriceBody) => Promise<v
     confirm.pending = null
   }
 
-  return { confirm, changePrice, confirmPrice, closeConfirm }
+  return { confirm, changePrice, confirmPrice }
 }
 
 /**
@@ -155,7 +226,7 @@ export async function sendStock(p: Product, text: string, returnProcessing: numb
 }
 
 /** One price and one stock for every checked product, after a yes. */
-export async function sendBatchPriceStock(
+async function sendBatchPriceStock(
   e: { price: string; stock: string },
   ctx: { sending: Ref<boolean>; ids: () => Array<Product['id']>; close: () => void; reload: () => void },
 ) {
