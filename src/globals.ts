@@ -1,5 +1,5 @@
 // App-wide values set once at start-up and read by every screen.
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { settings, type BuildVersion } from './config'
 
 export const appGlobals = reactive({
@@ -10,6 +10,16 @@ export const appGlobals = reactive({
   /** 44 + status-bar height: the height of a screen's own title bar */
   barHeight: undefined as number | undefined,
 })
+
+/**
+ * The heights of a screen's own title bar, px: the status strip at the top and
+ * the row below it (44 until launch has read the device).
+ */
+export function useTitleBar() {
+  const statusTop = computed(() => appGlobals.statusHeight ?? 0)
+  const barRow = computed(() => (appGlobals.barHeight ?? 44 + statusTop.value) - statusTop.value)
+  return { statusTop, barRow }
+}
 
 export function apiRootFor(version: BuildVersion): string {
   return settings.apiRoot[version]
