@@ -180,6 +180,8 @@ describe('certification screen', () => {
     await upload('grid-front', 'https://h/front.jpg')
     await upload('grid-back', 'https://h/back.jpg')
     await submit()
+    // the submission has been answered
+    await vi.waitFor(() => expect(getStorageSync('dataStatus')).toBe(1))
     await navigateTo({ url: '/other/verified/verified' })
     await flushPromises()
     expect(top().find('.submit').exists()).toBe(false)

@@ -4,7 +4,10 @@ import dayjs from 'dayjs'
 import { buildUrl } from '@/platform'
 import { getLevelName, objectToQueryString, skuToStr } from '@/utils/tools'
 import { videoStatus as videoStatusName } from '@/utils/enums'
+import { bundleWeights, priceRangeOf, windowText, type PlanItem, type PurchasePlan } from '@/pages/saleApply/applyRules'
 import { firstImageOrCover } from './media'
+
+export type { PlanItem, PurchasePlan }
 
 export interface Product {
   id: number | string
@@ -44,35 +47,6 @@ export interface Product {
   /** phone only: picked in batch mode */
   checked?: boolean
   [k: string]: unknown
-}
-
-export interface PlanItem {
-  id: number | string
-  secondId?: number | string
-  url?: string
-  num?: number | string
-  totalSaleNum?: number | string
-  limitNum?: number | string
-  singleSubmitNum?: number | string
-  isStart?: number | string
-  rankA?: number | string
-  rankB?: number | string
-  rankC?: number | string
-  rankD?: number | string
-  rankE?: number | string
-  rankO?: number | string
-  skuConfig?: string | null
-  planPrice?: { skuPrice?: string | null } | null
-  stationFeeRatio?: number | string
-  startTime?: string
-  endTime?: string
-  [k: string]: unknown
-}
-
-export interface PurchasePlan {
-  items?: PlanItem[]
-  skus?: Array<{ secondId?: number | string; rankNum?: number | string; weight?: number | string }>
-  stationFee?: number | string
 }
 
 const blank = (v: unknown) => v === undefined || v === null || v === ''
@@ -214,73 +188,19 @@ export function planOffer(p: Product, plans: PurchasePlan | null | undefined): P
   return items.find((it) => qualifies(it, p)) ?? null
 }
 
-function parseJson(text: unknown): unknown {
-  if (typeof text !== 'string' || !text) return undefined
-  try {
-    return JSON.parse(text)
-  } catch {
-    return undefined
-  }
-}
-
-function ripenessNames(item: PlanItem): string[] {
-  const cfg = parseJson(item.skuConfig) as { properties?: unknown } | undefined
-  return Array.isArray(cfg?.properties) ? cfg!.properties.map(String) : []
-}
-
 export function acceptedGrades(item: PlanItem): string[] {
   return GRADES.filter((_, i) => num(item[RANK_FLAG[i]]) === 1)
 }
 
-/** "￥low~high" of the plan's prices for the accepted grades; "" when unreadable. */
+/** The plan's price range over the accepted grades; "" when unreadable. */
 export function planPriceRange(item: PlanItem): string {
-  const prices = parseJson(item.planPrice?.skuPrice)
-  if (!Array.isArray(prices)) return ''
-  const names = ripenessNames(item)
-  const grades = acceptedGrades(item)
-  if (!grades.length) return ''
-  const first = names[0] ?? '中熟'
-  const last = names[names.length - 1] ?? '中熟'
-  const priceOf = (name: string, grade: string): string | null => {
-    const entry = prices.find((e) => e && typeof e === 'object' && (e as { name?: unknown }).name === name) as
-      | { priceMap?: Record<string, unknown> }
-      | undefined
-    const v = entry?.priceMap?.[grade]
-    return blank(v) ? null : String(v)
-  }
-  let a: string | null
-  let b: string | null = null
-  if (grades.length > 1) {
-    a = priceOf(last, grades[grades.length - 1])
-    b = priceOf(first, grades[0])
-    if (b === null) return ''
-  } else if (names.length > 1) {
-    a = priceOf(last, grades[0])
-    b = priceOf(first, grades[0])
-    if (b === null) return ''
-  } else {
-    a = priceOf(first, grades[0])
-  }
-  if (a === null) return ''
-  return '￥' + a + (b === null ? '' : '~' + b)
-}
-
-function timeRange(item: PlanItem): string {
-  const s = dayjs(item.startTime ?? '')
-  const e = dayjs(item.endTime ?? '')
-  if (!s.isValid() || !e.isValid()) return ''
-  return s.format('MM月DD日HH:mm') + '~' + e.format('HH:mm')
+  return priceRangeOf(item, acceptedGrades(item).join(''))
 }
 
 /** The application query of type 2 for a product sent into a plan item. */
 export function buildPlanRow(p: Product, item: PlanItem, plans: PurchasePlan): Record<string, unknown> {
   const leftPlan = num(item.num) - num(item.totalSaleNum)
   const leftSupplier = num(item.limitNum) - num(item.singleSubmitNum)
-  const weights = [0, 0, 0, 0, 0, 0]
-  for (const sku of plans.skus ?? []) {
-    const i = num(sku.rankNum) - 1
-    if (String(sku.secondId) === String(item.secondId) && i >= 0 && i < 6) weights[i] = num(sku.weight) || 0
-  }
   return {
     name: p.name ?? '',
     num: item.num,
@@ -292,10 +212,10 @@ export function buildPlanRow(p: Product, item: PlanItem, plans: PurchasePlan): R
     limitNum: Math.max(0, Math.min(leftPlan, leftSupplier, num(p.remainStock) || 0)),
     type: 2,
     productId: p.id,
-    weight: weights,
+    weight: bundleWeights(item, plans.skus),
     skuPrice: item.planPrice?.skuPrice ?? '',
     priceRange: planPriceRange(item),
-    timeRange: timeRange(item),
+    timeRange: windowText(item),
   }
 }
 

@@ -1,5 +1,6 @@
 // Purchase plans and the consignment application form: the plan rows, the
 // form's record, its unit price, figures, checks and the application body.
+// The product cards read a plan with the same helpers (product-card/cardRules).
 import dayjs from 'dayjs'
 import { getLevelName, levelObj } from '@/utils/tools'
 import { isAmount } from '@/utils/validate'
@@ -27,6 +28,7 @@ export interface PlanItem {
   startTime?: string
   endTime?: string
   stationFeeRatio?: number | string
+  [k: string]: unknown
 }
 
 export interface PurchasePlan {
@@ -88,10 +90,18 @@ export function parsePriceRows(text: unknown): PriceRow[] | null {
   return Array.isArray(rows) ? (rows.filter((r) => r && typeof r === 'object') as PriceRow[]) : null
 }
 
-/** "￥high~low" of a supply plan; "" when a needed price is missing. */
+/** The price range of a supply plan; "" when a needed price is missing. */
 export function priceRange(p: PlanItem): string {
+  return priceRangeOf(p, gradeLetters(p))
+}
+
+/**
+ * "￥a~b" for the given grade letters ("AB…"): a is the last ripeness at the
+ * last grade, b the first ripeness at the first; one grade and one ripeness
+ * give "￥a". "" when a needed price is missing.
+ */
+export function priceRangeOf(p: PlanItem, g: string): string {
   const rows = parsePriceRows(p.planPrice?.skuPrice)
-  const g = gradeLetters(p)
   if (!rows || !g) return ''
   const r = ripenessNames(p)
   const price = (name: string, letter: string): string | null => {

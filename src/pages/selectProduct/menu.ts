@@ -1,6 +1,6 @@
 // The category menus of the catalogue picker and the sellable-category screen:
 // two fixed tabs first, then the first categories in answer order.
-import { computed, nextTick, ref } from 'vue'
+import { computed, nextTick, ref, type ComponentPublicInstance } from 'vue'
 import type { CatalogueEntry } from '@/pages/createProduct/productForm'
 
 export const SEARCH_TAB = 0
@@ -42,7 +42,8 @@ export function buildMenu(firsts: unknown, picker: boolean): MenuTab[] {
 export function useCategoryMenu() {
   const menu = ref<MenuTab[]>([])
   const currentId = ref<number>(OPENED_TAB)
-  const menuEl = ref<HTMLElement | null>(null)
+  /** the screen's CategoryMenu */
+  const menuEl = ref<ComponentPublicInstance | null>(null)
 
   const current = computed(() => menu.value.find((t) => t.id === currentId.value))
   const entries = computed(() => current.value?.list ?? [])
@@ -50,7 +51,8 @@ export function useCategoryMenu() {
 
   async function centre(id: number) {
     await nextTick()
-    menuEl.value?.querySelector<HTMLElement>(`[data-menu="${id}"]`)?.scrollIntoView?.({ block: 'center', behavior: 'smooth' })
+    const nav = menuEl.value?.$el as HTMLElement | undefined
+    nav?.querySelector<HTMLElement>(`[data-menu="${id}"]`)?.scrollIntoView?.({ block: 'center', behavior: 'smooth' })
   }
 
   return { menu, currentId, menuEl, current, entries, tabOf, centre }
