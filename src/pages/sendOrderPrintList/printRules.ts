@@ -2,7 +2,7 @@
 // sequence-number checks, which labels a job takes, the printer's send plan
 // and the TSPL layout of one 60 × 40 mm label.
 import { jpPrinter, type LabelBuilder } from '@/utils/print/jpPrinter'
-import type { SendPlan } from '@/utils/print/engine'
+import { JOB_TEXTS, type SendPlan } from '@/utils/print/engine'
 import { getLevelName } from '@/utils/tools'
 
 export interface PrintLabelItem {
@@ -50,14 +50,10 @@ export const SORTS = [
 ] as const
 
 export const TEXTS = {
-  busy: '打印中，请勿重复提交',
+  ...JOB_TEXTS,
   reconnect: '请重新连接蓝牙打印机',
   nothing: '请选择打印花材',
-  sending: '正在发送数据到打印机',
-  done: '已全部发送到蓝牙打印机',
   reset: '已重置，请重新连接打印机',
-  failedTitle: (n: number) => `第${n}张开始打印失败`,
-  failedToast: (n: number) => `打印第${n}张失败`,
 }
 
 const count = (v: unknown) => {

@@ -5,7 +5,7 @@ import { ref, type Ref } from 'vue'
 import { getSystemInfoSync, onUnload, showToast } from '@/platform'
 import { getBle } from '@/platform/ble'
 import { SendEngine, idleCounters } from '@/utils/print/engine'
-import { printerWriter } from '@/utils/print/mixin'
+import { printerWriter, showJobEnd } from '@/utils/print/mixin'
 import { readBleInformation } from '@/utils/print/bleInfo'
 import type { BleStatus } from './components/useBleLink'
 import { BATCH_SIZE, TEXTS, buildLabel, checkSequence, flowerLabels, printerPlan, sequenceLabels, type LabelEntry, type PrintRow } from './printRules'
@@ -88,17 +88,8 @@ export function usePrintJob(state: PrintState, orderList: Ref<PrintRow[]>, dayLa
     })
     if (!job) return
     const result = await job
-    if (result.ok) {
-      Object.assign(state, idleCounters(), { loading: 0, title: TEXTS.done })
-    } else if (result.reason === 'write') {
-      // The label's place in the whole job: the number a supplier reprints from.
-      state.loading = 0
-      state.title = TEXTS.failedTitle(result.label)
-      showToast(TEXTS.failedToast(result.label))
-    } else if (result.reason === 'build') {
-      console.error('label build failed', result.error)
-      state.loading = 0
-    }
+    if (result.ok) Object.assign(state, idleCounters())
+    showJobEnd(state, result)
   }
 
   function endPrint() {

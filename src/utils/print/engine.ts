@@ -42,6 +42,15 @@ export interface SendJob<T> {
   onProgress?: (c: Readonly<SendCounters>) => void
 }
 
+/** What both label screens say about a job. */
+export const JOB_TEXTS = {
+  busy: '打印中，请勿重复提交',
+  sending: '正在发送数据到打印机',
+  done: '已全部发送到蓝牙打印机',
+  failedTitle: (n: number) => `第${n}张开始打印失败`,
+  failedToast: (n: number) => `打印第${n}张失败`,
+}
+
 export type SendResult =
   | { ok: true; labels: number }
   /** `label` is the failed label's place in the whole job, from 1. */

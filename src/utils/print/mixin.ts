@@ -5,18 +5,11 @@ import { reactive, toRefs } from 'vue'
 import { getSystemInfoSync, showToast } from '@/platform'
 import { getBle } from '@/platform/ble'
 import { readBleInformation, type BLEInformation } from './bleInfo'
-import { SendEngine, idleCounters, type SendPlan } from './engine'
+import { JOB_TEXTS, SendEngine, idleCounters, type SendPlan, type SendResult } from './engine'
 import type { LabelBytes } from './jpPrinter'
 import { ab2hex, queryPrinterStatus } from './status'
 
-export const PRINT_TEXTS = {
-  busy: '打印中，请勿重复提交',
-  empty: '请选择打印数据',
-  sending: '正在发送数据到打印机',
-  done: '已全部发送到蓝牙打印机',
-  failedTitle: (n: number) => `第${n}张开始打印失败`,
-  failedToast: (n: number) => `打印第${n}张失败`,
-}
+export const PRINT_TEXTS = { ...JOB_TEXTS, empty: '请选择打印数据' }
 
 export interface MixinPrinterPlan extends SendPlan {
   bLEType: 1 | 2
@@ -33,6 +26,25 @@ export function mixinPlan(name: string | undefined, platform: string): MixinPrin
     writePauseMs: bLEType === 2 ? 5 : 50,
     labelPauseMs: bLEType === 2 ? (chunkSize === 20 ? 50 : 100) : 1000,
     batchSize: 100,
+  }
+}
+
+/**
+ * The progress text and loading mark once a job has ended. A label that failed
+ * to write is named by its place in the whole job: the number a supplier
+ * reprints from. A cancelled job leaves both to whoever cancelled it.
+ */
+export function showJobEnd(state: { loading: number; title: string }, result: SendResult): void {
+  if (result.ok) {
+    state.loading = 0
+    state.title = JOB_TEXTS.done
+  } else if (result.reason === 'write') {
+    state.loading = 0
+    state.title = JOB_TEXTS.failedTitle(result.label)
+    showToast(JOB_TEXTS.failedToast(result.label))
+  } else if (result.reason === 'build') {
+    console.error('label build failed', result.error)
+    state.loading = 0
   }
 }
 
@@ -87,17 +99,7 @@ export function usePrintMixin<T>(opts: { labelPrint: (item: T) => LabelBytes }) 
     if (!job) return
     const result = await job
     Object.assign(state, engine.counters)
-    if (result.ok) {
-      state.loading = 0
-      state.title = PRINT_TEXTS.done
-    } else if (result.reason === 'write') {
-      state.loading = 0
-      state.title = PRINT_TEXTS.failedTitle(result.label)
-      showToast(PRINT_TEXTS.failedToast(result.label))
-    } else if (result.reason === 'build') {
-      console.error('label build failed', result.error)
-      state.loading = 0
-    }
+    showJobEnd(state, result)
   }
 
   /** Hides the progress popup; the job goes on. */
