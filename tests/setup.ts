@@ -27,6 +27,9 @@ afterEach(async () => {
   // (imported late so that a test's own module mocks stay in force)
   ;(await import('@/api/http')).cancelPendingSignOut()
   ;(await import('@/platform/ui')).forgetToast()
+  // the screens of a finished test are unloaded now, so a timer of theirs
+  // cannot send a call into the next test
+  ;(await import('@/platform/router')).resetPageStack()
 })
 afterAll(async () => {
   server.close()

@@ -364,6 +364,29 @@ describe('order detail and labels', () => {
   })
 })
 
+describe("the grower's detail screens", () => {
+  // the same bodies as the supplier's: only the calls, routes and word differ
+  it.each([
+    ['/other/saleDetailFarmer/saleDetail', '/farmer/supplier/orderDetail', '代卖单号'],
+    ['/other/saleDetailFarmer/orderDetail', '/farmer/supplier/sellingInfos', '代卖详情'],
+    ['/other/saleDetailFarmer/levelLog', '/farmer/supplier/orderDetailLevelLog', '变动等级'],
+  ])('%s asks %s', async (route, path, text) => {
+    const w = await open(buildUrl(route, { agencyOrderId: 'DM202612310005' }))
+    expect(sent(path)[0]!.body).toEqual({ agencyOrderId: 'DM202612310005' })
+    expect(sent('/sale/purchase/')).toHaveLength(0)
+    expect(topText(w)).toContain(text)
+  })
+
+  it("a selling record opens the grower's record detail, which asks the grower's call", async () => {
+    const w = await open(buildUrl('/other/saleDetailFarmer/orderDetail', { agencyOrderId: 'DM202612310005' }))
+    await w.findAll('[data-card="selling"]')[0]!.find('[data-act="detail"]').trigger('click')
+    await landed('other/saleDetailFarmer/sellingDetail')
+    await settle()
+    expect(sent('/farmer/supplier/sellingDetail')).toHaveLength(1)
+    expect(sent('/sale/purchase/')).toHaveLength(0)
+  })
+})
+
 describe('selling records', () => {
   it('lists sales and losses, filters by tab and opens the record detail', async () => {
     const w = await open(buildUrl('/pages/saleDetail/orderDetail', { agencyOrderId: 'GH202612310005' }))

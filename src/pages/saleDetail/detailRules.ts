@@ -255,3 +255,41 @@ export function sellingDetailView(d: SellingDetail) {
   }
 }
 
+
+// ---- the two variants ---------------------------------------------------------------
+
+/** What the supplier's and the grower's detail screens differ in: calls, routes, one word. */
+export interface DetailVariant {
+  /** grade prices come from the order's product list, not each bundle's own price */
+  farmer: boolean
+  /** "供货" or "代卖", before 单号 and after 提交 */
+  word: string
+  orderDetail: 'orderDetailApi' | 'farmerOrderDetailApi'
+  levelLog: 'levelLogApi' | 'farmerLevelLogApi'
+  sellingInfos: 'sellingInfosApi' | 'farmerSellingInfosApi'
+  sellingDetails: 'sellingDetailsApi' | 'farmerSellingDetailsApi'
+  sellingDetail: string
+  printLabel: string
+}
+
+export const SUPPLY_DETAIL: DetailVariant = {
+  farmer: false,
+  word: '供货',
+  orderDetail: 'orderDetailApi',
+  levelLog: 'levelLogApi',
+  sellingInfos: 'sellingInfosApi',
+  sellingDetails: 'sellingDetailsApi',
+  sellingDetail: '/pages/saleDetail/sellingDetail',
+  printLabel: '/pages/waitSale/printLabel',
+}
+
+export const FARMER_DETAIL: DetailVariant = {
+  farmer: true,
+  word: '代卖',
+  orderDetail: 'farmerOrderDetailApi',
+  levelLog: 'farmerLevelLogApi',
+  sellingInfos: 'farmerSellingInfosApi',
+  sellingDetails: 'farmerSellingDetailsApi',
+  sellingDetail: '/other/saleDetailFarmer/sellingDetail',
+  printLabel: '/pages/waitSaleFarmer/printLabel',
+}
