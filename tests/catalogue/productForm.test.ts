@@ -167,10 +167,12 @@ async function openForm(url = '/pages/createProduct/createProduct') {
   const w = await mountApp(url)
   mounted = w
   await settle()
+  // the form's own part has arrived and mounted (a slow machine takes more turns)
+  await vi.waitFor(() => expect(typeof formVm()?.selectProductSave).toBe('function'))
   return w
 }
 
-const formVm = () => getCurrentPages().at(-1)!.$vm as { selectProductSave: (e: unknown) => void }
+const formVm = () => getCurrentPages().at(-1)?.$vm as { selectProductSave: (e: unknown) => void }
 const entry = (id: number) => {
   const e = catalogueState().entries.find((x) => x.id === id)!
   return { ...e }

@@ -122,6 +122,13 @@ describe('label rules', () => {
 })
 
 describe('phone entry', () => {
+  // the label screen's first calls go out within this test, never into the next one's record
+  const labelScreenAsked = () =>
+    vi.waitFor(() => {
+      expect(sent('/printer/get_status')).toHaveLength(1)
+      expect(sent('/system/printTemplate/list')).toHaveLength(1)
+    })
+
   it('without scene says the code is wrong and still opens the labels with an empty printer', async () => {
     const w = await mountApp('/pages/print/print')
     await settle()
@@ -134,6 +141,7 @@ describe('phone entry', () => {
     await w.find('form').trigger('submit')
     await vi.waitFor(() => expect(top().route).toBe('pages/printLabel/printLabel'))
     expect(top().options).toEqual({ phoneNum: '13800138000', deviceId: '' })
+    await labelScreenAsked()
   })
 
   it('passes the printer from scene', async () => {
@@ -143,6 +151,7 @@ describe('phone entry', () => {
     await w.find('[data-phone] input').setValue('13800138000')
     await w.find('form').trigger('submit')
     await vi.waitFor(() => expect(top().options).toEqual({ phoneNum: '13800138000', deviceId: 'P1001' }))
+    await labelScreenAsked()
   })
 })
 

@@ -77,9 +77,14 @@ describe('loading and paging', () => {
     await settle()
     expect(sent(LIST).at(-1)!.body).toMatchObject({ keyWord: '王芳', pageIndex: 1 })
     expect(cards(w)).toHaveLength(1)
+    // from here the clock moves only when told: the indicator's two seconds are measured, never raced by a slow machine
+    vi.useRealTimers()
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const timers = vi.getTimerCount()
     currentPage()!.view.refreshing = true
     firePageHook(currentPage(), 'pullDownRefresh')
-    await settle()
+    // the answer is in once the indicator's stop is due
+    for (let i = 0; i < 1000 && vi.getTimerCount() <= timers; i++) await new Promise((r) => setImmediate(r))
     expect(sent(LIST)).toHaveLength(4)
     expect(currentPage()!.view.refreshing).toBe(true)
     await vi.advanceTimersByTimeAsync(2000)
