@@ -10,9 +10,11 @@ export function afterNextPaint(): Promise<void> {
 
 /** Resolves once a loaded picture has been drawn (or could not be decoded). */
 export function pictureShown(img: HTMLImageElement): Promise<void> {
+  // a second frame: a busy phone may put a large picture on screen a frame late
   return img
     .decode()
     .catch(() => {})
+    .then(afterNextPaint)
     .then(afterNextPaint)
 }
 
