@@ -8,6 +8,14 @@ export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
 }
 
+/** Resolves once a loaded picture has been drawn (or could not be decoded). */
+export function pictureShown(img: HTMLImageElement): Promise<void> {
+  return img
+    .decode()
+    .catch(() => {})
+    .then(afterNextPaint)
+}
+
 /** Resolves once the first screen other than `entryRoute` has been painted. */
 export function firstScreenPainted(entryRoute: string): Promise<void> {
   return new Promise((resolve) => {
