@@ -351,7 +351,8 @@ describe('the form screen', () => {
     // the video screen hands back through the store, then a visit to the option picker
     useStore().setVideoUrl('https://cdn.test/v/new.mp4')
     await w.find('[data-field="tagList"]').trigger('click')
-    await settle()
+    // the option picker is on top before it hands back
+    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(2))
     setStorageSync('tagList', JSON.stringify([21, 31]))
     await navigateBack({ delta: 1 })
     await settle()
