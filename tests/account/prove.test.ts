@@ -54,6 +54,7 @@ beforeEach(() => {
   return () => {
     w?.unmount()
     vi.restoreAllMocks()
+    vi.useRealTimers()
   }
 })
 
@@ -179,11 +180,15 @@ describe('certification screen', () => {
     await type('.f-card-no', ID)
     await upload('grid-front', 'https://h/front.jpg')
     await upload('grid-back', 'https://h/back.jpg')
+    // the screen's own way back after its toast waits on this clock, so it cannot
+    // take the reopened screen away on a slow machine
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     await submit()
-    // the submission has been answered
-    await vi.waitFor(() => expect(getStorageSync('dataStatus')).toBe(1))
+    for (let i = 0; i < 1000 && getStorageSync('dataStatus') !== 1; i++) await new Promise((r) => setImmediate(r))
+    expect(getStorageSync('dataStatus')).toBe(1)
     await navigateTo({ url: '/other/verified/verified' })
     await flushPromises()
+    expect(routes()).toHaveLength(2)
     expect(top().find('.submit').exists()).toBe(false)
   })
 })
