@@ -37,5 +37,8 @@ afterAll(async () => {
   // mount; let those timers run while the DOM still exists, so they cannot
   // throw into the next file's run.
   vi.useRealTimers()
+  // a toast still up would leave (a transition on animation frames) after the
+  // DOM has gone: close every one now, while it can still animate out
+  ;(await import('vant')).closeToast(true)
   await new Promise((done) => setTimeout(done, 350))
 })
