@@ -4,11 +4,11 @@
 // (gzipped, from the production build's manifest) and the goals. Printed only;
 // never fails on a figure.
 import { test, chromium } from '@playwright/test'
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
 import { launch } from 'chrome-launcher'
 import lighthouse from 'lighthouse'
+import { loadedBytes } from '../scripts/loaded-bytes.mjs'
 
 const RUNS = Number(process.env.BENCH_LH_RUNS || 3)
 const DIST = 'dist'
@@ -30,20 +30,8 @@ const GOAL = { kb: 100, score: 98, lcp: 1600, tbt: 50, cls: 0.02 }
 
 /** JS + CSS a screen loads (entry, routing screen, the screen and what they import), gzipped, in KB. */
 function screenKb(file: string): number | null {
-  const path = join(DIST, '.vite/manifest.json')
-  if (!existsSync(path)) return null
-  const manifest = JSON.parse(readFileSync(path, 'utf8')) as Record<string, { file: string; css?: string[]; imports?: string[] }>
-  const keys = new Set<string>()
-  const walk = (k: string) => {
-    if (keys.has(k) || !manifest[k]) return
-    keys.add(k)
-    for (const i of manifest[k].imports ?? []) walk(i)
-  }
-  for (const k of ['index.html', 'src/pages/index/index.vue', file]) walk(k)
-  const files = new Set([...keys].flatMap((k) => [manifest[k].file, ...(manifest[k].css ?? [])]))
-  let bytes = 0
-  for (const f of files) bytes += gzipSync(readFileSync(join(DIST, f))).length
-  return bytes / 1024
+  if (!existsSync(join(DIST, '.vite/manifest.json'))) return null
+  return loadedBytes(DIST, ['index.html', 'src/pages/index/index.vue', file]).bytes / 1024
 }
 
 interface Run {

@@ -35,6 +35,14 @@ export async function mountApp(firstUrl?: string): Promise<VueWrapper> {
   return wrapper
 }
 
+/**
+ * Waits through turns of the event loop, never a faked clock, until `done`
+ * holds: for a test whose timers are fake and must not move.
+ */
+export async function turnsUntil(done: () => boolean, turns = 1000): Promise<void> {
+  for (let i = 0; i < turns && !done(); i++) await new Promise((r) => setImmediate(r))
+}
+
 /** Text of the top page only. */
 export function topText(wrapper: VueWrapper): string {
   const frames = wrapper.findAll('.page-frame')

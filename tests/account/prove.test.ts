@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountApp, flushPromises } from '../helpers'
+import { mountApp, flushPromises, turnsUntil } from '../helpers'
 import { getCurrentPages, getStorageSync, navigateTo, removeStorageSync, setStorageSync, uiRecord } from '@/platform'
 import * as ui from '@/platform/ui'
 import { server } from '@mocks/node'
@@ -184,7 +184,7 @@ describe('certification screen', () => {
     // take the reopened screen away on a slow machine
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await submit()
-    for (let i = 0; i < 1000 && getStorageSync('dataStatus') !== 1; i++) await new Promise((r) => setImmediate(r))
+    await turnsUntil(() => getStorageSync('dataStatus') === 1)
     expect(getStorageSync('dataStatus')).toBe(1)
     await navigateTo({ url: '/other/verified/verified' })
     await flushPromises()

@@ -358,7 +358,8 @@ describe('mall orders', () => {
     expect(cards()[1].text()).toContain('已关闭')
   })
 
-  it('the after-sale request goes back and refreshes the list', async () => {
+  /** From the order list, the after-sale form of order 005 with a picture, the second kind and a remark. */
+  async function fillRefund() {
     w = await mountApp('/mall/pages/order/orderList')
     await settle()
     const card = cards().find((c) => c.text().includes('NZ20261231005'))!
@@ -367,6 +368,10 @@ describe('mall orders', () => {
     top().findComponent({ name: 'Upload' }).vm.$emit('changeImg', { index: 0, pictures: '["https://x/p.png"]' })
     await top().findAll('[data-test="refund-type"]')[1].trigger('click')
     await top().find('[data-test="remark"]').setValue('受潮')
+  }
+
+  it('the after-sale request goes back and refreshes the list', async () => {
+    await fillRefund()
     await top().find('[data-test="submit"]').trigger('click')
     await settle()
     expect(received('applyAfterSale')).toEqual([
@@ -379,14 +384,7 @@ describe('mall orders', () => {
   })
 
   it('an after-sale count of 1.5 is refused and nothing is sent', async () => {
-    w = await mountApp('/mall/pages/order/orderList')
-    await settle()
-    const card = cards().find((c) => c.text().includes('NZ20261231005'))!
-    await card.findAll('button').find((b) => b.text() === '申请售后')!.trigger('click')
-    await until('mall/pages/order/orderRefund')
-    top().findComponent({ name: 'Upload' }).vm.$emit('changeImg', { index: 0, pictures: '["https://x/p.png"]' })
-    await top().findAll('[data-test="refund-type"]')[1].trigger('click')
-    await top().find('[data-test="remark"]').setValue('受潮')
+    await fillRefund()
     await top().find('.rf-input').setValue('1.5')
     await top().find('[data-test="submit"]').trigger('click')
     await settle()

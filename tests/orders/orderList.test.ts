@@ -5,7 +5,7 @@ import { answerCode, answerNetworkError, answerStatus, call, delay } from '@mock
 import { failOrderList } from '@mocks/handlers/orders'
 import { deviceRecord, getCurrentPages, navigateBack, navigateTo, uiRecord } from '@/platform'
 import { currentPage, firePageHook } from '@/platform/router'
-import { mountApp, topText } from '../helpers'
+import { mountApp, topText, turnsUntil } from '../helpers'
 import { calls, recordCalls, sent, settle, signIn } from './calls'
 
 const ROUTE = '/pages/orderManage/orderManage'
@@ -84,7 +84,7 @@ describe('loading and paging', () => {
     currentPage()!.view.refreshing = true
     firePageHook(currentPage(), 'pullDownRefresh')
     // the answer is in once the indicator's stop is due
-    for (let i = 0; i < 1000 && vi.getTimerCount() <= timers; i++) await new Promise((r) => setImmediate(r))
+    await turnsUntil(() => vi.getTimerCount() > timers)
     expect(sent(LIST)).toHaveLength(4)
     expect(currentPage()!.view.refreshing).toBe(true)
     await vi.advanceTimersByTimeAsync(2000)
