@@ -28,7 +28,7 @@ async function openProductTab(page: Page) {
   await notice.first().waitFor({ timeout: 2500 }).catch(() => undefined)
   if (await notice.count()) await notice.first().click({ position: { x: 10, y: 10 } })
   await expect(notice).toHaveCount(0)
-  await page.locator('.van-tabbar-item', { hasText: '商品' }).first().tap()
+  await page.locator('.tab-bar-item', { hasText: '商品' }).first().tap()
   await expect(page).toHaveURL(/#\/pages\/product\/product/)
   const reminder = page.locator('[data-dialog="ripeness"]')
   await expect(reminder).toBeVisible()

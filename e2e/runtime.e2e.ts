@@ -26,7 +26,7 @@ async function openHome(page: Page, extra: Record<string, unknown> = {}) {
 
 async function openProductTab(page: Page) {
   await openHome(page)
-  await page.locator('.van-tabbar-item', { hasText: '商品' }).first().tap()
+  await page.locator('.tab-bar-item', { hasText: '商品' }).first().tap()
   const reminder = page.locator('[data-dialog="ripeness"]')
   await expect(reminder).toBeVisible()
   await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })

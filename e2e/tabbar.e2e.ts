@@ -44,9 +44,9 @@ async function selected(page: Page) {
 test.describe('tab bar', () => {
   test('switches between the tab screens at phone size', async ({ page }) => {
     await open(page, '/pages/sendOrderList/sendOrderList')
-    await expect(bar(page).locator('.van-tabbar-item')).toHaveText(['首页', '送货单', 'NFC', '商品', '到场货'])
+    await expect(bar(page).locator('.tab-bar-item')).toHaveText(['首页', '送货单', 'NFC', '商品', '到场货'])
     expect(await selected(page)).toEqual(['NFC', '送货单'].sort())
-    const box = await bar(page).locator('.van-tabbar').boundingBox()
+    const box = await bar(page).locator('.tab-bar-bar').boundingBox()
     expect(box && Math.round(box.y + box.height)).toBe(812)
     await page.waitForTimeout(300)
     await page.screenshot({ path: `${SHOTS}/01-send-order-tab.png` })
@@ -69,7 +69,7 @@ test.describe('tab bar', () => {
 
   test('the farmer consignment tab draws the bar too', async ({ page }) => {
     await open(page, '/pages/waitSaleFarmer/waitSale')
-    await expect(bar(page).locator('.van-tabbar-item')).toHaveCount(5)
+    await expect(bar(page).locator('.tab-bar-item')).toHaveCount(5)
   })
 })
 

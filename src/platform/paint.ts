@@ -2,6 +2,18 @@
 // entry) mounted and painted.
 import { onNavigate } from './router'
 
+/** Resolves in a task of its own, as soon as the browser is free (no timer clamp). */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const { port1, port2 } = new MessageChannel()
+    port1.onmessage = () => {
+      port1.close()
+      resolve()
+    }
+    port2.postMessage(null)
+  })
+}
+
 /** Resolves after the next frame has been painted. */
 export function afterNextPaint(): Promise<void> {
   // a task queued from a frame callback runs once that frame is on screen

@@ -23,14 +23,23 @@ function detectPlatform(): PlatformName {
   return 'web'
 }
 
+// Measuring the inset means a probe in the page and a forced layout of the
+// whole document, which costs most while a screen is mounting: it is measured
+// once per window size.
+let insetTop: { size: string; px: number } | null = null
+
 function safeAreaTop(): number {
   if (typeof document === 'undefined' || !document.body) return 0
+  const w = globalThis.window
+  const size = `${w?.innerWidth ?? 0}x${w?.innerHeight ?? 0}`
+  if (insetTop?.size === size) return insetTop.px
   const probe = document.createElement('div')
   probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top);visibility:hidden;pointer-events:none'
   document.body.appendChild(probe)
   const h = probe.getBoundingClientRect().height || 0
   probe.remove()
-  return Math.round(h)
+  insetTop = { size, px: Math.round(h) }
+  return insetTop.px
 }
 
 export function getSystemInfoSync(): SystemInfo {
