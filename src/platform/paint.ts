@@ -14,6 +14,20 @@ export function nextTask(): Promise<void> {
   })
 }
 
+let turn: Promise<void> = Promise.resolve()
+/**
+ * Runs `work` in a task of its own after the current one, in the order asked.
+ * A screen's first calls go this way: sending a handful of requests is work
+ * too, and together with the mounting it made one long task that would hold
+ * up a first tap on a slow phone.
+ */
+export function afterThisTask(work: () => void): void {
+  turn = turn
+    .then(nextTask)
+    .then(work)
+    .catch((e) => console.error('deferred work failed', e))
+}
+
 /** Resolves after the next frame has been painted. */
 export function afterNextPaint(): Promise<void> {
   // a task queued from a frame callback runs once that frame is on screen

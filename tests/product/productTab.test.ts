@@ -197,6 +197,9 @@ describe('batch listing and price/stock', () => {
     const w = await openTab()
     await w.find('[data-act="batch"]').trigger('click')
     await cardOf(w, '卡罗拉红玫瑰').find('.pi-upper').trigger('click')
+    // the keypad is opened the user's way: it may come after the screen
+    await w.find('[data-act="batch-price"]').trigger('click')
+    await settle()
     w.findComponent(BatchUpdatePriceStock).vm.$emit('batchUpdatePriceStock', { price: '2.8', stock: '50' })
     await settle()
     expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '确定要批量修改价格和库存吗？' }))

@@ -4,6 +4,7 @@
 import { computed, reactive, ref, type Ref } from 'vue'
 import { useThrottleFn } from '@vueuse/core'
 import { api } from '@/api'
+import { afterThisTask } from '@/platform/paint'
 import { buildUrl, getStorageSync, onLoad, onShareAppMessage, setClipboardData, showModal, showToast } from '@/platform'
 import { gradeText, mainPicOf, type Product } from '@/components/product-card/cardRules'
 import { priceChanged, priceWarning } from '@/components/price-stock/priceRules'
@@ -86,7 +87,12 @@ export function useProductList(fetchPage: (page: number) => Promise<unknown>) {
  * A product list screen: search (800 ms throttle), status tab and paging over
  * `ask`, the screen's list request; page 1 loads on arrival when signed in.
  */
-export function useProductScreen(ask: (body: Record<string, unknown>) => Promise<unknown>, filter: () => string = () => '全部商品') {
+export function useProductScreen(
+  ask: (body: Record<string, unknown>) => Promise<unknown>,
+  filter: () => string = () => '全部商品',
+  // the screen's keypads may come after it: this brings them in
+  partsIn: () => Promise<void> = () => Promise.resolve(),
+) {
   const token = ref('')
   const search = ref('')
   const tabCode = ref<'' | number>('')
@@ -103,7 +109,8 @@ export function useProductScreen(ask: (body: Record<string, unknown>) => Promise
   onLoad(() => {
     const auth = getStorageSync('Authorization')
     token.value = typeof auth === 'string' ? auth : auth ? String(auth) : ''
-    if (token.value) listing.restart()
+    // the first page is asked for in a task after the mounting
+    if (token.value) afterThisTask(() => listing.restart())
   })
 
   // one request at a time across the screen's changes
@@ -112,8 +119,10 @@ export function useProductScreen(ask: (body: Record<string, unknown>) => Promise
   /** the screen's batch keypad, by its `ref` */
   const batchKeypad = ref<{ openModal: () => void; closeModal: () => void } | null>(null)
 
-  function batchPriceStock() {
-    if (listing.pickedSome()) batchKeypad.value?.openModal()
+  async function batchPriceStock() {
+    if (!listing.pickedSome()) return
+    await partsIn()
+    batchKeypad.value?.openModal()
   }
 
   function onBatchUpdate(e: { price: string; stock: string }) {
