@@ -31,13 +31,20 @@ test('product list: 300 products, scrolling at 4× CPU throttle', async ({ page 
       w.__long = []
       return out
     })
-  // the observer sees long tasks at all: a deliberate 120 ms task
-  await page.evaluate(() => {
-    const t = performance.now()
-    while (performance.now() - t < 120) {
-      /* busy */
-    }
-  })
+  // the observer sees long tasks at all: a deliberate 120 ms task, run as a
+  // task of the page (a task the test driver runs is not reported as one)
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        setTimeout(() => {
+          const t = performance.now()
+          while (performance.now() - t < 120) {
+            /* busy */
+          }
+          resolve()
+        }, 0),
+      ),
+  )
   // long-task entries arrive a little after the task
   await page.waitForTimeout(1000)
   const probe = await takeLong()

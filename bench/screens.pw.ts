@@ -10,7 +10,7 @@ import { launch } from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import { loadedBytes } from '../scripts/loaded-bytes.mjs'
 
-const RUNS = Number(process.env.BENCH_LH_RUNS || 3)
+const RUNS = Number(process.env.BENCH_LH_RUNS || 5)
 const DIST = 'dist'
 
 const screens = [
@@ -71,6 +71,12 @@ test('screens: Lighthouse mobile, bytes, goals', async ({ baseURL }) => {
         set('noticeId', '2026-12-30 09:00:00')
       }, signedIn)
       await page.close()
+      // the previous run's pages are garbage: collected now, not inside the next measured load
+      for (const p of context.pages()) {
+        const cdp = await context.newCDPSession(p)
+        await cdp.send('HeapProfiler.collectGarbage')
+        await cdp.detach()
+      }
     }
     for (const s of screens) {
       const runs: Run[] = []
