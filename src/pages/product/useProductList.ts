@@ -4,7 +4,7 @@
 import { computed, reactive, ref, type Ref } from 'vue'
 import { useThrottleFn } from '@vueuse/core'
 import { api } from '@/api'
-import { afterThisTask } from '@/platform/paint'
+import { afterThisTask, nextTask } from '@/platform/paint'
 import { buildUrl, getStorageSync, onLoad, onShareAppMessage, setClipboardData, showModal, showToast } from '@/platform'
 import { gradeText, mainPicOf, type Product } from '@/components/product-card/cardRules'
 import { priceChanged, priceWarning } from '@/components/price-stock/priceRules'
@@ -39,12 +39,21 @@ export function useProductList(fetchPage: (page: number) => Promise<unknown>) {
         r.mainPic = mainPicOf(r.picUrl)
         r.checked = false
       }
+      // A page added to a long list comes in two halves, a task apart: ten new
+      // cards at once were one long task on a slow phone. The first page
+      // comes whole, it is what the screen shows first.
+      if (list.value.length && records.length > 1) {
+        const half = Math.ceil(records.length / 2)
+        list.value.push(...records.slice(0, half))
+        await nextTask()
+        if (!fresh()) return
+        list.value.push(...records.slice(half))
+      } else list.value.push(...records)
       if (records.length < PAGE_SIZE) loadState.value = 'nomore'
       else {
         loadState.value = 'loadmore'
         page.value += 1
       }
-      list.value.push(...records)
     } catch {
       // the request layer has shown why; only a restart loads again
     } finally {

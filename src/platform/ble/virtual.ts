@@ -59,6 +59,9 @@ export interface VirtualOptions {
   completeWrites?: 'timer' | 'event'
 }
 
+// how much earlier than due a write's answer task is asked for
+const ANSWER_EARLY_MS = 2
+
 /** The status query: ESC ! ? CR LF. */
 const STATUS_QUERY = [0x1b, 0x21, 0x3f, 0x0d, 0x0a]
 
@@ -209,10 +212,19 @@ export class VirtualCentral implements BleCentral {
   /** Runs fn once a write's latency is over, in the way `completeWrites` says. */
   private afterWrite(fn: () => void): void {
     if (this.completeWrites === 'timer') return this.later(this.writeLatencyMs, fn)
-    // a delayed scheduler task is no timer: one task, and no timer nesting
+    // a delayed scheduler task is no timer: one task, and no timer nesting.
+    // A printer answers on its own time, not when the page's timers get round
+    // to it: the task is asked for a little early and waits out the rest.
     if (typeof scheduler !== 'undefined' && scheduler.postTask) {
       this.tasks ??= new AbortController()
-      scheduler.postTask(fn, { delay: this.writeLatencyMs, signal: this.tasks.signal }).catch(() => {})
+      const due = performance.now() + this.writeLatencyMs
+      const answer = () => {
+        while (performance.now() < due) {
+          /* the printer's last moment */
+        }
+        fn()
+      }
+      scheduler.postTask(answer, { delay: Math.max(0, this.writeLatencyMs - ANSWER_EARLY_MS), signal: this.tasks.signal }).catch(() => {})
       return
     }
     this.later(this.writeLatencyMs, () => this.completeByMessage(fn))
