@@ -10,7 +10,8 @@ export function usePartsInTurns(count: number) {
   onMounted(async () => {
     while (drawn.value < count) {
       await nextTask()
-      drawn.value++
+      // all may have come in meanwhile
+      if (drawn.value < count) drawn.value++
     }
   })
   async function allIn(): Promise<void> {
