@@ -11,6 +11,20 @@ vi.waitFor = ((callback, options) => {
   return waitFor(callback, { ...o, timeout: Math.max(o.timeout ?? 0, WAIT_FOR_MS) })
 }) as typeof vi.waitFor
 
+// The real timers a test leaves behind end with it: one firing later (a
+// screen's way back after its toast, on a loaded machine) would act on the
+// next test's page stack.
+const realSetTimeout = globalThis.setTimeout
+const leftTimers = new Set<ReturnType<typeof setTimeout>>()
+globalThis.setTimeout = ((fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+  const handle = realSetTimeout(() => {
+    leftTimers.delete(handle)
+    if (typeof fn === 'function') fn(...args)
+  }, ms)
+  leftTimers.add(handle)
+  return handle
+}) as typeof setTimeout
+
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' })
   // the app fetches its dialog kit with the first dialog; here it is at hand,
@@ -30,6 +44,8 @@ afterEach(async () => {
   // the screens of a finished test are unloaded now, so a timer of theirs
   // cannot send a call into the next test
   ;(await import('@/platform/router')).resetPageStack()
+  for (const t of leftTimers) clearTimeout(t)
+  leftTimers.clear()
 })
 afterAll(async () => {
   server.close()
