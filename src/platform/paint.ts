@@ -1,5 +1,6 @@
-// When the user first sees something: the first real screen (not the routing
-// entry) mounted and painted.
+// When the user first sees something (the first real screen, not the routing
+// entry, mounted and painted), and the work that waits for a task of its own
+// so that a first task stays short.
 import { onNavigate } from './router'
 
 /** Resolves in a task of its own, as soon as the browser is free (no timer clamp). */
