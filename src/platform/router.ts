@@ -2,6 +2,7 @@
 // and hidden, tab screens cached across tab switches, hooks fired in the
 // phone runtime's order.
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
+import { nextTask } from './tasks'
 import { findScreen, nativeTabs, preloadFor, screenLoader, type ScreenMeta } from '@/screens'
 import { parseQuery, splitUrl, type Query } from './query'
 import { getStorageSync } from './storage'
@@ -109,6 +110,11 @@ export function pageMounted(entry: PageEntry, vm: Record<string, any> | null): v
 
 async function open(entry: PageEntry): Promise<void> {
   await entry.mountedSignal.promise
+  // The screen's first calls go out in a task after its mounting: sent inside
+  // it they made one long task that would hold up a first tap on a slow phone.
+  await nextTask()
+  // dropped meanwhile (tests reset the stack between them)
+  if (!stack.includes(entry) && tabCache.get(entry.route) !== entry) return
   fire(entry, 'load', { ...entry.query })
   fire(entry, 'show')
   await nextTick()

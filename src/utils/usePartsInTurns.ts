@@ -3,7 +3,7 @@
 // task on a slow phone. `drawn.value > i` once part i is in; `allIn()` brings
 // in the rest at once, for a tap that needs one of them sooner.
 import { nextTick, onMounted, ref } from 'vue'
-import { nextTask } from '@/platform/paint'
+import { nextTask } from '@/platform/tasks'
 
 export function usePartsInTurns(count: number) {
   const drawn = ref(0)

@@ -1,30 +1,43 @@
 // Work moved out of a screen's first task must still happen, in order, once.
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, onMounted } from 'vue'
 import { mount } from '@vue/test-utils'
-import { afterThisTask, nextTask } from '@/platform/paint'
-import { getSystemInfoSync } from '@/platform'
+import * as tasks from '@/platform/tasks'
+import { getSystemInfoSync, navigateTo, onLoad, onShow } from '@/platform'
+import * as screensModule from '@/screens'
+import { mountApp, turnsUntil } from '../helpers'
 import { usePartsInTurns } from '@/utils/usePartsInTurns'
 import { useProductList } from '@/pages/product/useProductList'
 
-const tasks = async (n: number) => {
-  for (let i = 0; i < n; i++) await nextTask()
+const turns = async (n: number) => {
+  for (let i = 0; i < n; i++) await tasks.nextTask()
 }
 
 describe('work after the first task', () => {
-  it('runs deferred work in the order asked, and one failure does not stop the rest', async () => {
+  it("fires a screen's load and show in a task after its mounting, in that order", async () => {
     const log: string[] = []
-    const said = vi.spyOn(console, 'error').mockImplementation(() => {})
-    afterThisTask(() => log.push('list'))
-    afterThisTask(() => {
-      throw new Error('boom')
+    const Screen = defineComponent({
+      setup() {
+        onMounted(() => log.push('mounted'))
+        onLoad(() => log.push('load'))
+        onShow(() => log.push('show'))
+        return () => h('div', 'screen')
+      },
     })
-    afterThisTask(() => log.push('plans'))
-    expect(log).toEqual([])
-    await tasks(5)
-    expect(log).toEqual(['list', 'plans'])
-    expect(said).toHaveBeenCalledTimes(1)
-    said.mockRestore()
+    const Plain = defineComponent({ render: () => h('div', 'first') })
+    vi.spyOn(screensModule, 'screenLoader').mockImplementation((route: string) => async () => (route === '/pages/wallet/wallet' ? Screen : Plain))
+    const w = await mountApp('/pages/index/index')
+    let release!: () => void
+    vi.spyOn(tasks, 'nextTask').mockImplementationOnce(() => new Promise<void>((r) => (release = r)))
+    const opened = navigateTo('/pages/wallet/wallet')
+    await turnsUntil(() => log.length > 0)
+    await turnsUntil(() => false, 20)
+    expect(log).toEqual(['mounted'])
+    release()
+    await opened
+    expect(log).toEqual(['mounted', 'load', 'show'])
+    w.unmount()
+    vi.restoreAllMocks()
   })
 
   it('mounts the later parts one a task, or all at once when one is needed', async () => {
@@ -37,12 +50,12 @@ describe('work after the first task', () => {
     })
     const w = mount(Screen)
     expect(w.findAll('i')).toHaveLength(0)
-    await nextTask()
+    await tasks.nextTask()
     await nextTick()
     expect(w.findAll('i')).toHaveLength(1)
     await api.allIn()
     expect(w.findAll('i')).toHaveLength(4)
-    await tasks(4)
+    await turns(4)
     expect(api.drawn.value).toBe(4)
     w.unmount()
   })
@@ -71,7 +84,7 @@ describe('a page added to a long list', () => {
   it('comes whole, in order, in two halves', async () => {
     const l = useProductList(async (p) => page((p - 1) * 10 + 1, 10))
     l.restart()
-    await tasks(2)
+    await turns(2)
     expect(l.list.value.map((p) => p.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
     void l.getList()
     await Promise.resolve()
@@ -80,7 +93,7 @@ describe('a page added to a long list', () => {
     // the first half is in, the list still counts as loading
     expect(l.list.value).toHaveLength(15)
     expect(l.loadState.value).toBe('loading')
-    await tasks(2)
+    await turns(2)
     expect(l.list.value.map((p) => p.id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
     expect(l.loadState.value).toBe('loadmore')
     expect(l.page.value).toBe(3)
@@ -89,13 +102,13 @@ describe('a page added to a long list', () => {
   it('drops the second half when the list restarted meanwhile', async () => {
     const l = useProductList(async (p) => page((p - 1) * 10 + 1, 10))
     l.restart()
-    await tasks(2)
+    await turns(2)
     void l.getList()
     await Promise.resolve()
     await Promise.resolve()
     await Promise.resolve()
     l.restart()
-    await tasks(3)
+    await turns(3)
     expect(l.list.value.map((p) => p.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
   })
 })

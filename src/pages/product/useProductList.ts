@@ -4,7 +4,7 @@
 import { computed, reactive, ref, type Ref } from 'vue'
 import { useThrottleFn } from '@vueuse/core'
 import { api } from '@/api'
-import { afterThisTask, nextTask } from '@/platform/paint'
+import { nextTask } from '@/platform/tasks'
 import { buildUrl, getStorageSync, onLoad, onShareAppMessage, setClipboardData, showModal, showToast } from '@/platform'
 import { gradeText, mainPicOf, type Product } from '@/components/product-card/cardRules'
 import { priceChanged, priceWarning } from '@/components/price-stock/priceRules'
@@ -118,8 +118,7 @@ export function useProductScreen(
   onLoad(() => {
     const auth = getStorageSync('Authorization')
     token.value = typeof auth === 'string' ? auth : auth ? String(auth) : ''
-    // the first page is asked for in a task after the mounting
-    if (token.value) afterThisTask(() => listing.restart())
+    if (token.value) listing.restart()
   })
 
   // one request at a time across the screen's changes
