@@ -16,9 +16,10 @@ import {
 } from '@/platform/ble/virtual'
 import { saveBleInformation, type BLEInformation } from '@/utils/print/bleInfo'
 import { idealJobMs, SendEngine, type SendPlan } from '@/utils/print/engine'
-import { jpPrinter } from '@/utils/print/jpPrinter'
+import type { LabelBytes } from '@/utils/print/jpPrinter'
 import { mixinPlan, printerWriter, PRINT_TEXTS, usePrintMixin } from '@/utils/print/mixin'
 import { buildLabel, printerPlan, type LabelEntry } from '@/pages/sendOrderPrintList/printRules'
+import { buildLabel as buildBundleLabel } from '@/pages/waitSale/labelRules'
 
 export const WRITE_MS = 15
 
@@ -34,22 +35,12 @@ export const PRINT_CASES: PrintCase[] = (['bundle label', 'delivery note'] as co
   { job, printer: 'DL-X7', platform: 'ios' as const },
 ])
 
-export function bundleLabel(n: number, total: number): Uint8Array {
-  return jpPrinter
-    .createNew()
-    .setCls()
-    .setSize(60, 40)
-    .setGap(2)
-    .setCls()
-    .setText(45, 29, 'TSS24.BF2', 0, 2, 2, '云岭花卉合作社')
-    .setText(45, 100, 'TSS24.BF2', 0, 1, 2, '澜坪')
-    .setText(45, 160, 'TSS24.BF2', 0, 1, 2, '卡罗拉红玫瑰')
-    .setText(45, 220, 'TSS24.BF2', 0, 2, 2, 'A 到场货')
-    .setQrcode(238, 110, 'L', 6, 'A', `77-${total}-${n}`)
-    .setText(228, 266, 'TSS24.BF2', 0, 1, 1, '二开')
-    .setText(308, 266, 'TSS24.BF2', 0, 1, 1, `${total}-${n}`)
-    .setPagePrint()
-    .getData()
+/** A bundle label as the label screen builds it, for bundle n of total. */
+export function bundleLabel(n: number, total: number): LabelBytes {
+  return buildBundleLabel(
+    { supplierName: '云岭花卉合作社', tagShortName: '澜坪', name: '卡罗拉红玫瑰', level: 1, itemId: 77, totalNum: total, maturity: '二开' },
+    n,
+  )
 }
 
 /** A delivery-note label with every field the layout draws. */
