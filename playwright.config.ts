@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test'
+import { slow } from './e2e/slow.ts'
 
 const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 const port = Number(process.env.E2E_PORT || 4173)
@@ -7,7 +8,9 @@ const outDir = process.env.E2E_OUT || 'dist-mock'
 export default defineConfig({
   testDir: 'e2e',
   testMatch: /.*\.e2e\.ts/,
-  timeout: 60_000,
+  timeout: slow(60_000),
+  // expect and expect.poll: 5 s on an idle host
+  expect: { timeout: slow(5_000) },
   retries: 0,
   workers: 4,
   reporter: [['list'], ['json', { outputFile: process.env.E2E_JSON || 'test-results/e2e.json' }]],
@@ -31,6 +34,6 @@ export default defineConfig({
     command: `node scripts/stand-in.mjs --dist ${outDir} --port ${port} --host 127.0.0.1`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
-    timeout: 120_000,
+    timeout: slow(120_000),
   },
 })

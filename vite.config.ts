@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
 import { vantIconSubset } from './scripts/vant-icon-subset.ts'
 import { preloadStandIn } from './scripts/preload-stand-in.ts'
+import { publicFolderIndex } from './scripts/public-folder-index.ts'
 
 export default defineConfig(({ mode, command }) => ({
   base: './',
@@ -17,6 +18,7 @@ export default defineConfig(({ mode, command }) => ({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     mode === 'mock' && preloadStandIn(),
+    publicFolderIndex(),
   ],
   resolve: {
     alias: {
@@ -33,5 +35,6 @@ export default defineConfig(({ mode, command }) => ({
     // the icon font stays a file of its own, out of the first stylesheet
     assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
   },
-  server: { host: true },
+  // as `npm start`: the loopback unless HOST says otherwise (0.0.0.0: the network)
+  server: { host: process.env.HOST || '127.0.0.1', port: Number(process.env.PORT) || 5173, strictPort: !!process.env.PORT },
 }))

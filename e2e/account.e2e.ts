@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
+import { slow } from './slow'
 
 const SHOTS = process.env.E2E_SHOTS || '/tmp/shots-account'
 const MAP_HOST = 'https://h5.chengsui-flower.com/map/'
@@ -113,7 +114,7 @@ test.describe('account settings', () => {
     await settle(page)
     await page.screenshot({ path: `${SHOTS}/rename.png` })
     await top(page).locator('.btn-save').tap()
-    await expect(page).toHaveURL(/#\/pages\/setting\/setting/, { timeout: 5000 })
+    await expect(page).toHaveURL(/#\/pages\/setting\/setting/, { timeout: slow(5000) })
 
     await top(page).locator('.menu-row', { hasText: '修改密码' }).tap()
     await expect(top(page).locator('.code-btn')).toHaveText('发送到138****8000')
@@ -171,7 +172,7 @@ test.describe('drop-off accounts and real-name proof', () => {
     await settle(page)
     await page.screenshot({ path: `${SHOTS}/addstaff.png` })
     await add.locator('.submit').tap()
-    await expect(page).toHaveURL(/forwarding/, { timeout: 5000 })
+    await expect(page).toHaveURL(/forwarding/, { timeout: slow(5000) })
     await expect(top(page).locator('.row')).toHaveCount(3)
     await top(page).locator('.row', { hasText: '王五' }).locator('.delete').tap()
     await page.locator('.van-dialog__confirm').tap()

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { slow } from './slow'
 
 const SHOTS = '/tmp/shots-ble'
 
@@ -34,7 +35,7 @@ test('find the virtual printer, connect, and find it remembered after a reload',
   await page.waitForFunction(() => !!(window as any).__dev?.openBleConnect)
   // Mounting the popup reconnects the remembered printer on its own.
   await openPopup(page)
-  await expect(page.getByText('连接成功')).toBeVisible({ timeout: 5000 })
+  await expect(page.getByText('连接成功')).toBeVisible({ timeout: slow(5000) })
   await expect(popup(page)).toBeHidden()
   expect(await page.evaluate(() => (window as any).__dev.bleStatusEvents())).toEqual([
     { connected: true, deviceInfo: expect.objectContaining({ deviceId: 'VP:DL:00:01' }) },

@@ -3,6 +3,8 @@ import path from 'node:path'
 
 const SHOTS = process.env.E2E_SHOTS || '/tmp/shots-catalogue'
 const FLOWER = path.resolve('mocks/public/static-host/demo/flowers/carnation-pink.png')
+/** the start of an mp4 file: the stand-in server keeps only what looks like a picture or a video */
+const MP4 = Buffer.from('\0\0\0\x18ftypmp42\0\0\0\0mp42isom', 'latin1')
 
 const top = (page: Page) => page.locator('.page-frame:visible')
 const toast = (page: Page) => page.locator('.van-toast:visible')
@@ -114,7 +116,7 @@ test('shoots a video for a product from its card', async ({ page }) => {
   await expect(toast(page)).toContainText('请上传视频')
   const chooser = page.waitForEvent('filechooser')
   await top(page).locator('.upload-add').tap()
-  await (await chooser).setFiles({ name: 'rose.mp4', mimeType: 'video/mp4', buffer: Buffer.from('0000') })
+  await (await chooser).setFiles({ name: 'rose.mp4', mimeType: 'video/mp4', buffer: MP4 })
   await expect(top(page).locator('.upload-box:not(.upload-add)')).toHaveCount(1)
   await shot(page, 'video-screen')
   await top(page).locator('[data-act="submit"]').tap()
@@ -136,7 +138,7 @@ test("a video's snapshot shows as its picture: the card's video, the form's thum
   await page.goto('./#/other/productVideo/productVideo?isEdit=true')
   const chooser = page.waitForEvent('filechooser')
   await top(page).locator('.upload-add').tap()
-  await (await chooser).setFiles({ name: 'rose.mp4', mimeType: 'video/mp4', buffer: Buffer.from('0000') })
+  await (await chooser).setFiles({ name: 'rose.mp4', mimeType: 'video/mp4', buffer: MP4 })
   await loaded(top(page).locator('.upload-box:not(.upload-add) img'))
 })
 

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
+import { slow } from './slow'
 
 const SHOTS = process.env.E2E_SHOTS || '/tmp/shots-consignment'
 
@@ -82,7 +83,7 @@ test('supply: plan, application with a price change, detail and bundle labels on
 
   await top(page).locator('[data-act="ble"]').tap()
   const row = page.locator('.ble-connect .ble-row', { hasText: 'DL-X7 虚拟标签机' })
-  await expect(row).toBeVisible({ timeout: 8000 })
+  await expect(row).toBeVisible({ timeout: slow(8000) })
   await row.tap()
   await expect(page.getByText('连接成功')).toBeVisible()
   await expect(page.locator('.ble-connect')).toBeHidden()
@@ -91,7 +92,7 @@ test('supply: plan, application with a price change, detail and bundle labels on
   await top(page).locator('[data-act="print"]').tap()
   const status = page.locator('.print-status')
   await expect(status).toContainText('蓝牙打印')
-  await expect(status).toContainText('已全部发送到蓝牙打印机', { timeout: 20000 })
+  await expect(status).toContainText('已全部发送到蓝牙打印机', { timeout: slow(20000) })
   const after = (await page.evaluate(() => (window as any).__dev.virtualPrinter())).writes
   expect(after - before).toBeGreaterThanOrEqual(11)
   await shot(page, '08-printed')

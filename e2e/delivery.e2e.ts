@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
+import { slow } from './slow'
 import fs from 'node:fs'
 import { pick } from './picker'
 
@@ -91,7 +92,7 @@ test('print the labels of the delivery note on the virtual printer', async ({ pa
   await screen.locator('[data-act="start"]').tap()
   const status = page.locator('.print-status')
   await expect(status).toContainText('蓝牙打印')
-  await expect(status).toContainText('已全部发送到蓝牙打印机', { timeout: 20_000 })
+  await expect(status).toContainText('已全部发送到蓝牙打印机', { timeout: slow(20_000) })
   const after = (await page.evaluate(() => (window as any).__dev.virtualPrinter())).writes
   expect(after).toBeGreaterThan(before)
   await page.screenshot({ path: `${SHOTS}/05-printed.png` })
@@ -111,7 +112,7 @@ test('print the labels of the delivery note on the virtual printer', async ({ pa
   await page.waitForTimeout(300)
   await page.screenshot({ path: `${SHOTS}/06-sequence.png` })
   await dialog.locator('[data-act="num-start"]').tap()
-  await expect(status).toContainText('已全部发送到蓝牙打印机', { timeout: 20_000 })
+  await expect(status).toContainText('已全部发送到蓝牙打印机', { timeout: slow(20_000) })
   await status.getByText('确定').tap()
   await dialog.locator('[data-act="num-cancel"]').tap()
   await expect(dialog).toBeHidden()

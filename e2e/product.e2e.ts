@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
+import { slow } from './slow'
 
 const SHOTS = process.env.E2E_SHOTS || '/tmp/shots-product'
 
@@ -25,7 +26,7 @@ async function openProductTab(page: Page) {
   await expect(top(page)).toContainText('澄穗花卉种植园')
   // home may greet with a notice first
   const notice = page.locator('.van-overlay:visible')
-  await notice.first().waitFor({ timeout: 2500 }).catch(() => undefined)
+  await notice.first().waitFor({ timeout: slow(2500) }).catch(() => undefined)
   if (await notice.count()) await notice.first().click({ position: { x: 10, y: 10 } })
   await expect(notice).toHaveCount(0)
   await page.locator('.tab-bar-item', { hasText: '商品' }).first().tap()
@@ -120,7 +121,7 @@ test.describe('product tab', () => {
     await top(page).locator('[data-act="batch-on"]').tap()
     await expect(page.locator('.van-toast:visible')).toContainText('请先选择商品！')
     // let the hint go before the screenshots
-    await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 4000 })
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: slow(4000) })
     await card(page, '卡罗拉红玫瑰').locator('.pi-upper').tap()
     await card(page, '粉色康乃馨').locator('.pi-upper').tap()
     await settle(page)

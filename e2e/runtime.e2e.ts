@@ -1,6 +1,7 @@
 // The phone runtime under every screen: what stands on top, one open per tap,
 // the way home, the back key, toasts that never catch a tap, push opens.
 import { test, expect, type Page } from '@playwright/test'
+import { slow } from './slow'
 import { signedIn } from './signIn'
 
 const SHOTS = process.env.E2E_SHOTS || '/tmp/shots-runtime'
@@ -19,7 +20,7 @@ async function openHome(page: Page, extra: Record<string, unknown> = {}) {
   await page.waitForFunction(() => (window as any).__dev?.pages)
   await expect(top(page)).toContainText('澄穗花卉种植园')
   const notice = page.locator('.van-overlay:visible')
-  await notice.first().waitFor({ timeout: 2500 }).catch(() => undefined)
+  await notice.first().waitFor({ timeout: slow(2500) }).catch(() => undefined)
   if (await notice.count()) await notice.first().click({ position: { x: 10, y: 10 } })
   await expect(notice).toHaveCount(0)
 }
@@ -122,10 +123,10 @@ test.describe('navigation', () => {
     // the second tap of a double tap, 200 ms after the first
     await page.waitForTimeout(200)
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
-    await expect(top(page).locator('.page-bar-title')).toHaveText('订单管理', { timeout: 15_000 })
+    await expect(top(page).locator('.page-bar-title')).toHaveText('订单管理', { timeout: slow(15_000) })
     // by the time its list has come the second tap would have opened a second screen
-    await expect(top(page).getByText('合计').first()).toBeVisible({ timeout: 15_000 })
-    await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(['pages/home/home', 'pages/orderManage/orderManage'])
+    await expect(top(page).getByText('合计').first()).toBeVisible({ timeout: slow(15_000) })
+    await expect.poll(() => routes(page), { timeout: slow(15_000) }).toEqual(['pages/home/home', 'pages/orderManage/orderManage'])
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     await page.goBack()
     await expect(top(page).locator('[data-tile="订单管理"]')).toBeVisible()

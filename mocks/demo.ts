@@ -19,13 +19,26 @@ export const DEMO = {
 export const sessions = defineSlice('sessions', () => ({
   /** Authorization value → supplier id */
   tokens: { [DEMO.auth]: DEMO.supplierId, [DEMO.agentAuth]: DEMO.supplierId } as Record<string, string>,
+  /**
+   * This data set (a browser, on the stand-in server) has signed in: a sign-in
+   * answered, or a call carried a valid sign-in. Uploads carry no sign-in
+   * headers, so this is what lets them in.
+   */
+  signedIn: false,
 }))
 
 /** The supplier id of a signed-in call, or a code-16 refusal. */
 export function requireAuth(ctx: CallContext): string | Refusal {
   const id = sessions().tokens[ctx.auth]
   if (!ctx.auth || !id) return refuse(16, '登录已过期，请重新登录')
+  sessions().signedIn = true
   return id
+}
+
+/** A sign-in's answer, and the data set counts as signed in. */
+export function signInAnswer<T extends object>(login: T): T {
+  sessions().signedIn = true
+  return { ...login }
 }
 
 /** What a sign-in answers for the demo accounts (the app's LoginResult). */

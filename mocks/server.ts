@@ -15,19 +15,36 @@ import { handlers } from './handlers'
 import { useDataSet, type DataSet } from './db'
 import { devHooks, HOOK_ROUTE } from './devHooks'
 import { OUTSIDE_ROUTE, useRequestPage } from './kit'
+import { uploadedBytes, uploadRules, uploadRefusal } from './handlers/app'
 
 const COOKIE = 'stand-in-session'
-/** a data set nobody used for this long is dropped */
-const IDLE_MS = 60 * 60_000
+
+/** How much the server keeps; each browser may ask for a new data set at will. */
+export const STAND_IN_LIMITS = {
+  /** a data set nobody used for this long is dropped, with its uploads */
+  idleMs: 60 * 60_000,
+  /** beyond this many data sets the least recently used goes */
+  dataSets: 1000,
+  /** the uploads of all data sets together */
+  allUploadBytes: 256 * 1024 * 1024,
+  fileBytes: uploadRules.fileBytes,
+  dataSetBytes: uploadRules.dataSetBytes,
+}
 
 export interface StandInOptions {
   /** the built app */
   dist: string
   /** the stand-in's static files (pictures of the static host, pages) */
   publicDir: string
+  /** lower limits (tests) */
+  limits?: Partial<typeof STAND_IN_LIMITS>
 }
 
-export function createStandIn({ dist, publicDir }: StandInOptions): express.Express {
+export function createStandIn({ dist, publicDir, limits: lower }: StandInOptions): express.Express {
+  const limits = { ...STAND_IN_LIMITS, ...lower }
+  // one stand-in server a process: its uploads are served to the network
+  Object.assign(uploadRules, { shared: true, fileBytes: limits.fileBytes, dataSetBytes: limits.dataSetBytes })
+  // in the order of their last use, the least recent first
   const sets = new Map<string, { data: DataSet; used: number }>()
   const current = new AsyncLocalStorage<{ data: DataSet; origin: string; referer: string }>()
   const loose: DataSet = {}
@@ -41,22 +58,44 @@ export function createStandIn({ dist, publicDir }: StandInOptions): express.Expr
       res.appendHeader('Set-Cookie', `${COOKIE}=${id}; Path=/; HttpOnly; SameSite=Lax`)
     }
     const now = Date.now()
-    let entry = sets.get(id)
-    if (!entry) {
-      for (const [k, v] of sets) if (now - v.used > IDLE_MS) sets.delete(k)
-      entry = { data: {}, used: now }
-      sets.set(id, entry)
-    }
+    const entry = sets.get(id) ?? { data: {}, used: now }
+    sets.delete(id)
     entry.used = now
+    sets.set(id, entry)
+    for (const [k, v] of sets) {
+      if (sets.size <= limits.dataSets && now - v.used <= limits.idleMs) break
+      sets.delete(k)
+    }
     return entry.data
   }
 
   const app = express()
   app.disable('x-powered-by')
+  // an address that does not decode (/%) is the caller's mistake, not the server's
+  app.use((req, res, next) => {
+    try {
+      decodeURIComponent(req.path)
+    } catch {
+      return void res.status(400).end()
+    }
+    next()
+  })
   app.use(compression())
   app.use((req, res, next) =>
     current.run({ data: dataSetOf(req, res), origin: `${req.protocol}://${req.get('host')}`, referer: req.get('referer') ?? '' }, next),
   )
+
+  // an upload the stand-in will not keep is refused before its body is read
+  app.post(/\/common\/uploadImg$/, (req, res, next) => {
+    const length = Number(req.headers['content-length'])
+    if (!Number.isFinite(length)) return void res.status(411).end()
+    const refused = uploadRefusal(length)
+    if (refused) return void res.status(refused.status).json(refused.body)
+    let all = length
+    for (const { data } of sets.values()) all += uploadedBytes(data)
+    if (all > limits.allUploadBytes) return void res.status(507).json({ code: 507, msg: '上传的文件太多，请稍后再试', data: null })
+    next()
+  })
 
   app.post(HOOK_ROUTE + ':name', express.json({ limit: '5mb' }), async (req, res) => {
     const hook = devHooks[req.params.name]

@@ -2,7 +2,7 @@
 // and the self-registration switch.
 import { call, refuse } from '../kit'
 import { defineSlice } from '../db'
-import { DEMO, DEMO_LOGIN } from '../demo'
+import { DEMO, DEMO_LOGIN, signInAnswer } from '../demo'
 
 const S = 'qv-ferun-supplier'
 const MOBILE = /^1[3-9]\d{9}$/
@@ -33,7 +33,7 @@ export const handlers = [
 
   call(`${S}/login/password`, ({ body }) => {
     loginState().attempts.push({ call: 'loginPassword', body })
-    if (text(body?.phoneNum) === DEMO.phone && text(body?.password) === DEMO.password) return { ...DEMO_LOGIN.supplier }
+    if (text(body?.phoneNum) === DEMO.phone && text(body?.password) === DEMO.password) return signInAnswer(DEMO_LOGIN.supplier)
     return refuse(500, '账号或密码错误')
   }),
 
@@ -41,13 +41,13 @@ export const handlers = [
     loginState().attempts.push({ call: 'loginCode', body })
     if (text(body?.phoneNum) !== DEMO.phone) return refuse(500, '该手机号未入驻')
     if (text(body?.messageCode) !== DEMO.smsCode) return refuse(500, '验证码错误')
-    return { ...DEMO_LOGIN.supplier }
+    return signInAnswer(DEMO_LOGIN.supplier)
   }),
 
   call(`${S}/login/supplier/sub`, ({ body }) => {
     loginState().attempts.push({ call: 'dropOffAgentApi', body })
     if (text(body?.phone) !== DEMO.agentPhone) return refuse(500, '该手机号不是代送账号')
     if (text(body?.msgCode) !== DEMO.smsCode) return refuse(500, '验证码错误')
-    return { ...DEMO_LOGIN.agent }
+    return signInAnswer(DEMO_LOGIN.agent)
   }),
 ]
