@@ -25,6 +25,11 @@ export const sessions = defineSlice('sessions', () => ({
    * headers, so this is what lets them in.
    */
   signedIn: false,
+  /**
+   * This data set opened the registration screen: a new supplier's pictures
+   * go up before its account exists, so registering lets uploads in too.
+   */
+  registering: false,
 }))
 
 /** The supplier id of a signed-in call, or a code-16 refusal. */

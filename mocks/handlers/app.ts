@@ -56,11 +56,11 @@ export type UploadRefusal = ReturnType<typeof refusal>
 
 /**
  * Why an upload of `length` bytes (the request's Content-Length) is not
- * taken before its body is read, or null: only a signed-in data set uploads,
+ * taken before its body is read, or null: only a signed-in (or registering) data set uploads,
  * and no more than the limits.
  */
 export function uploadRefusal(length: number): UploadRefusal | null {
-  if (uploadRules.shared && !sessions().signedIn) return refusal(401, 16, '登录已过期，请重新登录')
+  if (uploadRules.shared && !sessions().signedIn && !sessions().registering) return refusal(401, 16, '登录已过期，请重新登录')
   if (length > uploadRules.fileBytes + FORM_SLACK) return refusal(413, 413, '文件过大')
   if (uploadState().bytes + length > uploadRules.dataSetBytes + FORM_SLACK) return refusal(413, 413, '上传的文件太多，请稍后再试')
   return null

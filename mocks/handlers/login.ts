@@ -2,7 +2,7 @@
 // and the self-registration switch.
 import { call, refuse } from '../kit'
 import { defineSlice } from '../db'
-import { DEMO, DEMO_LOGIN, signInAnswer } from '../demo'
+import { DEMO, DEMO_LOGIN, sessions, signInAnswer } from '../demo'
 
 const S = 'qv-ferun-supplier'
 const MOBILE = /^1[3-9]\d{9}$/
@@ -21,7 +21,10 @@ function text(v: unknown): string {
 }
 
 export const handlers = [
-  call(`${S}/login/switch/show`, () => loginState().registerSwitch),
+  call(`${S}/login/switch/show`, () => {
+    sessions().registering = true
+    return loginState().registerSwitch
+  }),
 
   call(`${S}/login/phone/message/get`, ({ body }) => {
     const phone = text(body?.phoneNum)

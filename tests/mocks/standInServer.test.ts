@@ -191,6 +191,10 @@ describe('stand-in uploads', () => {
     await byLogin('/mock-api/qv-ferun-supplier/login/password', { phoneNum: DEMO.phone, password: DEMO.password }, { Authorization: '' })
     expect(await byLogin.upload(new File([PNG], 'p.png'))).toMatch(/\.png$/)
     expect(await b.upload(new File([PNG], 'p.png'))).toBe(401)
+    // a new supplier's registration uploads its pictures before it has an account
+    const registering = browser()
+    await registering('/mock-api/qv-ferun-supplier/login/switch/show', {}, { Authorization: '' })
+    expect(await registering.upload(new File([PNG], 'p.png'))).toMatch(/\.png$/)
   })
 
   test('a file and a browser have a size bound; one browser at its bound leaves the others theirs', async () => {
