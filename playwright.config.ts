@@ -23,6 +23,9 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
+    // the built app registers its offline copy; flows other than e2e/offline.e2e.ts
+    // (and the bench) see every request on the network, as page.route needs
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

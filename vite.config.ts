@@ -7,18 +7,20 @@ import { rpxPlugin } from './scripts/postcss-rpx.ts'
 import { vantIconSubset } from './scripts/vant-icon-subset.ts'
 import { preloadStandIn } from './scripts/preload-stand-in.ts'
 import { publicFolderIndex } from './scripts/public-folder-index.ts'
+import { offlineApp } from './scripts/offline-app.ts'
 
 export default defineConfig(({ mode, command }) => ({
   base: './',
   // The dev server's stand-in serves its service worker and demo pictures; a
-  // build has no public files (the stand-in server serves mocks/public).
-  publicDir: mode === 'mock' && command === 'serve' ? 'mocks/public' : false,
+  // build has only the home-screen icons (the stand-in server serves mocks/public).
+  publicDir: mode === 'mock' && command === 'serve' ? 'mocks/public' : 'public',
   plugins: [
     vantIconSubset(fileURLToPath(new URL('./src', import.meta.url))),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     mode === 'mock' && preloadStandIn(),
     publicFolderIndex(),
+    command === 'build' && offlineApp(mode),
   ],
   resolve: {
     alias: {

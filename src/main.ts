@@ -13,6 +13,7 @@ import { onAppShow, onLaunch, startAppHooks } from './platform'
 import { installAddressMirror, readLaunchAddress } from './platform/address'
 import { reLaunch } from './platform/router'
 import { firstScreenPainted } from './platform/paint'
+import { keepOfflineCopy } from './platform/offline'
 import { findScreen, ENTRY_ROUTE } from './screens'
 import { buildUrl } from './platform/query'
 
@@ -41,6 +42,8 @@ async function boot() {
   const first = launch && findScreen(launch.route) ? launch : { route: ENTRY_ROUTE, query: {} }
   installAddressMirror()
   holdLaunchCalls(firstScreenPainted(ENTRY_ROUTE))
+  // the built app only: the dev server's stand-in has its own worker
+  if (import.meta.env.PROD) keepOfflineCopy(firstScreenPainted(ENTRY_ROUTE))
   startAppHooks({ path: first.route.slice(1), query: first.query })
   await reLaunch({ url: buildUrl(first.route, first.query) })
 }
