@@ -82,7 +82,7 @@ function fire(entry: PageEntry | undefined, name: HookName, arg?: unknown): unkn
 }
 
 /** What a tap shows when the screen's code cannot be fetched. */
-export const SCREEN_LOAD_FAILED_TEXT = '网络异常，请稍后重试'
+const SCREEN_LOAD_FAILED_TEXT = '网络异常，请稍后重试'
 /**
  * The longest wait for a screen's code. The largest screen is about 70 KB
  * gzipped with its parts; on a poor market-floor link (400 kbit/s, 560 ms
