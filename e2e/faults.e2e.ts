@@ -162,6 +162,7 @@ const figureScreens: Array<{ route: string; unknown: string[]; waiting?: string[
   { route: '/pages/waitSale/printLabel', unknown: ['.pl-total'] },
   { route: '/other/distributionDetail/distributionDetail', unknown: ['.dp-badge', '[data-progress]'] },
   { route: '/mall/pages/cart/cart', unknown: ['[data-test="cart-total"]', '.cb-discount'] },
+  { route: '/pages/addProductType/addProductType', unknown: ['[data-count]'] },
   { route: '/pages/statistics/statistics', unknown: [] },
   { route: '/other/bill/bill', unknown: [] },
 ]
