@@ -48,6 +48,21 @@ async function answered(page: Page, open: () => number) {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
 }
 
+/** The print screen, which calls nothing, with the fault switch at hand; the count of calls still out. */
+async function atFaultSwitch(page: Page): Promise<() => number> {
+  const open = openCalls(page)
+  await page.goto('./#/pages/print/print')
+  await page.waitForFunction(() => window.__dev?.fault)
+  return open
+}
+
+/** Stored values the page starts with (written once, so the app's own writes stay). */
+function seed(page: Page, values: Record<string, unknown>) {
+  return page.addInitScript((v) => {
+    for (const [k, x] of Object.entries(v)) if (localStorage.getItem(k) === null) localStorage.setItem(k, JSON.stringify({ v: x }))
+  }, values)
+}
+
 async function checkScreen(page: Page, open: () => number, kind: Kind, route: string, pageErrors: string[]) {
   const query = sampleQueries[route]
   await page.evaluate((values) => {
@@ -107,9 +122,7 @@ for (const kind of kinds) {
         addEventListener('unhandledrejection', (e) => window.__errors.push(`unhandled rejection: ${String(e.reason?.message ?? e.reason)}`))
         for (const [k, v] of Object.entries(values)) if (localStorage.getItem(k) === null) localStorage.setItem(k, JSON.stringify({ v }))
       }, DEMO_SUPPLIER)
-      const open = openCalls(page)
-      await page.goto('./#/pages/print/print')
-      await page.waitForFunction(() => window.__dev?.fault)
+      const open = await atFaultSwitch(page)
       const problems: string[] = []
       for (const s of mine) {
         try {
@@ -128,3 +141,100 @@ for (const kind of kinds) {
     })
   }
 }
+
+// With every call failing, a screen that shows money or counts shows "--"
+// for each, never a 0 that reads as money gone; the actions that need them wait.
+const ZERO_FIGURE = /(^|[^\d.])0(\.0+)?(?=$|[^\d.])/m
+const figureScreens: Array<{ route: string; unknown: string[]; waiting?: string[] }> = [
+  { route: '/pages/home/home', unknown: ['.fig-val', '.score-num'] },
+  {
+    route: '/pages/wallet/wallet',
+    unknown: ['[data-test="accountMoney"]', '[data-test="applyMoney"]', '[data-test="waitMoney"]', '[data-test="creditMoney"]', '[data-test="accountCount"]'],
+    waiting: ['[data-test="withdraw"]'],
+  },
+  { route: '/pages/bail/bail', unknown: ['[data-test="figures"]'], waiting: ['[data-test="topup"]'] },
+  { route: '/pages/accountDetail/accountDetail', unknown: ['[data-test="totals"] span'] },
+  { route: '/other/punishLog/punishLog', unknown: ['.pl-tile-num'] },
+  { route: '/pages/commentList/commentList', unknown: ['[data-part="score"]', '[data-part="rate"]', '.cl-count'] },
+  { route: '/pages/distribution/distribution', unknown: ['.ds-totals > div'] },
+  { route: '/pages/sendOrderPrintList/printList', unknown: ['.pl-total'] },
+  { route: '/pages/printLabel/printLabel', unknown: ['[data-total]', '[data-printed]'] },
+  { route: '/pages/waitSale/printLabel', unknown: ['.pl-total'] },
+  { route: '/other/distributionDetail/distributionDetail', unknown: ['.dp-badge', '[data-progress]'] },
+  { route: '/mall/pages/cart/cart', unknown: ['[data-test="cart-total"]', '.cb-discount'] },
+  { route: '/pages/addProductType/addProductType', unknown: ['[data-count]'] },
+  { route: '/pages/statistics/statistics', unknown: [] },
+  { route: '/other/bill/bill', unknown: [] },
+]
+
+for (const kind of ['offline', 'status500', 'refusal'] as const) {
+  test(`${kind}: no screen shows a 0 for a figure it could not load`, async ({ page }) => {
+    test.setTimeout(120_000)
+    await seed(page, DEMO_SUPPLIER)
+    const open = await atFaultSwitch(page)
+    const problems: string[] = []
+    for (const s of figureScreens) {
+      const query = sampleQueries[s.route]
+      try {
+        await page.evaluate((k) => window.__dev.fault({ kind: k }), kind)
+        await page.evaluate((url) => window.__dev.reLaunch(url), query ? `${s.route}?${query}` : s.route)
+        await answered(page, open)
+        const frame = page.locator(`.page-frame[data-route="${s.route}"]`)
+        await expect(frame).toBeVisible()
+        expect((await frame.innerText()).match(ZERO_FIGURE)?.[0], 'a zero figure').toBeUndefined()
+        for (const sel of s.unknown) {
+          const texts = await frame.locator(sel).allInnerTexts()
+          expect(texts.length, `${sel} on screen`).toBeGreaterThan(0)
+          expect(texts.filter((t) => !t.includes('--')), `${sel} unknown`).toEqual([])
+        }
+        for (const sel of s.waiting ?? []) await expect(frame.locator(sel), `${sel} waits`).toBeDisabled()
+      } catch (e) {
+        problems.push(`${s.route}: ${String((e as Error).message).split('\n').slice(0, 6).join(' | ')}`)
+      } finally {
+        await page.evaluate(() => window.__dev.fault(null))
+      }
+    }
+    expect(problems).toEqual([])
+  })
+}
+
+// The server gone mid-use: a screen whose code is not loaded yet cannot open.
+test.describe('a screen whose code cannot be fetched', () => {
+  const STATS = /\/assets\/statistics-[\w-]+\.js$/
+  const toast = (page: Page) => page.locator('.van-toast:visible', { hasText: '网络异常，请稍后重试' })
+  const routes = async (page: Page) => ((await page.evaluate(() => window.__dev.pages())) as Array<{ route: string }>).map((p) => p.route)
+
+  async function openHome(page: Page) {
+    // the day's notices already seen: nothing pops up over the tiles
+    await seed(page, { ...DEMO_SUPPLIER, noticeId: '2026-12-30 09:00:00', ratioNoticeId: 18 })
+    await page.goto('./#/pages/home/home')
+    await page.waitForFunction(() => window.__dev?.pages)
+    await expect(page.locator('.page-frame:visible')).toContainText('澄穗花卉种植园')
+  }
+
+  test('a failed fetch: the toast, the stack as it was, and a later tap opens it', async ({ page }) => {
+    // the list of the other screens' files fails too: home's prefetch asks it first
+    const gone = (url: URL) => STATS.test(url.pathname) || /\/assets\/screenFiles-[\w-]+\.js$/.test(url.pathname)
+    await page.route(gone, (r) => r.abort('internetdisconnected'))
+    await openHome(page)
+    const tile = page.locator('.page-frame:visible [data-tile="销售统计"]')
+    await tile.tap()
+    await expect(toast(page)).toBeVisible()
+    expect(await routes(page)).toEqual(['pages/home/home'])
+    await expect(tile).toBeVisible()
+    await page.unroute(gone)
+    await tile.tap()
+    await expect(page.locator('.page-frame:visible .page-bar-title')).toHaveText('销售统计')
+    expect(await routes(page)).toEqual(['pages/home/home', 'pages/statistics/statistics'])
+  })
+
+  test('a fetch that hangs ends in the toast, and the stack keeps working meanwhile', async ({ page }) => {
+    await openHome(page)
+    await page.route((url) => STATS.test(url.pathname), () => undefined)
+    await page.locator('.page-frame:visible [data-tile="销售统计"]').tap()
+    await expect(toast(page)).toBeVisible({ timeout: 15_000 })
+    expect(await routes(page)).toEqual(['pages/home/home'])
+    await page.locator('.page-frame:visible [data-tile="我的钱包"]').tap()
+    await expect(page.locator('.page-frame:visible .page-bar-title')).toHaveText('我的钱包')
+  })
+})

@@ -17,7 +17,17 @@ const firstFiles: Record<string, Loader> = {
 }
 
 let restFiles: Promise<Record<string, Loader>> | null = null
-const otherFiles = () => (restFiles ??= import('./screenFiles').then((m) => m.files))
+function otherFiles(): Promise<Record<string, Loader>> {
+  // a failed fetch of the list is forgotten, so that the next open asks again
+  restFiles ??= import('./screenFiles').then(
+    (m) => m.files,
+    (e: unknown) => {
+      restFiles = null
+      throw e
+    },
+  )
+  return restFiles
+}
 
 const byRoute = new Map(screens.map((s) => [s.route, s]))
 

@@ -6,6 +6,7 @@ import { nextTask } from './tasks'
 import { findScreen, nativeTabs, preloadFor, screenLoader, type ScreenMeta } from '@/screens'
 import { parseQuery, splitUrl, type Query } from './query'
 import { getStorageSync } from './storage'
+import { showToast } from './ui'
 
 export type HookName = 'load' | 'show' | 'hide' | 'ready' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'shareAppMessage'
 
@@ -80,11 +81,42 @@ function fire(entry: PageEntry | undefined, name: HookName, arg?: unknown): unkn
   return results
 }
 
+/** What a tap shows when the screen's code cannot be fetched. */
+const SCREEN_LOAD_FAILED_TEXT = '网络异常，请稍后重试'
+/**
+ * The longest wait for a screen's code. The largest screen is about 70 KB
+ * gzipped with its parts; on a poor market-floor link (400 kbit/s, 560 ms
+ * round trips) that arrives in about 3.5 s, so 8 s never cuts off a slow but
+ * working network, and a fetch that hangs still ends in a message.
+ */
+export const SCREEN_LOAD_BOUND = 8000
+
+/**
+ * The screen's component, or a rejection once its code failed or took longer
+ * than the bound. Every call asks afresh: the browser keeps no failed module
+ * fetch, so a later tap fetches the chunk again.
+ */
+async function loadScreen(api: string, route: string): Promise<Component> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const bound = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer in ${SCREEN_LOAD_BOUND} ms`)), SCREEN_LOAD_BOUND)
+  })
+  try {
+    return await Promise.race([screenLoader(route)(), bound])
+  } catch (e) {
+    console.warn(`[page ${route}] code not loaded`, e)
+    showToast({ title: SCREEN_LOAD_FAILED_TEXT, icon: 'none' })
+    throw new NavigationError(api, `page "${route}" could not be loaded`)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 async function createEntry(api: string, url: string): Promise<PageEntry> {
   const { route, search } = splitUrl(url)
   const meta = findScreen(route)
   if (!meta) throw new NavigationError(api, `page "${route}" is not found`)
-  const component = await screenLoader(route)()
+  const component = await loadScreen(api, route)
   let resolve!: () => void
   const promise = new Promise<void>((r) => (resolve = r))
   return {

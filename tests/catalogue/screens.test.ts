@@ -262,6 +262,13 @@ describe('sellable categories', () => {
     expect(w.find('[data-entry="粉荔枝玫瑰"]').classes()).not.toContain('on')
   })
 
+  it('with the deposit and cap calls failed: no deposit line and an unknown cap, not 0', async () => {
+    server.use(answerCode(`${S}/withdrawal/account/money`, 500, '服务繁忙'), answerCode(`${S}/product/second/canSaleMaxNum`, 500, '服务繁忙'))
+    const w = await open()
+    expect(w.find('[data-count]').text()).toBe('4/--')
+    expect(w.find('[data-deposit]').exists()).toBe(false)
+  })
+
   it('a deposit of 1000 shows no deposit line; a failed menu call leaves no tabs', async () => {
     catalogueState().creditMoney = 1000
     server.use(answerCode(`${S}/product/first/list`, 500, '服务繁忙'))

@@ -42,7 +42,9 @@ describe('stars', () => {
 
 describe('comment screen', () => {
   it.each([
-    [undefined, '0%'],
+    // home has not had the supplier record yet: the rate is unknown, not 0
+    [undefined, '--%'],
+    [0, '0%'],
     [1.2, '1.2%'],
   ])('after-sale rate %s shows %s', async (stored, text) => {
     if (stored !== undefined) setStorageSync('afterSalePercent', stored)

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '../helpers'
 import { open, routes, sleep, tap, top, until, vm } from './support'
-import { deviceRecord, getCurrentPages, getStorageSync, setStorageSync, uiRecord, wechat } from '@/platform'
+import { deviceRecord, getCurrentPages, getStorageSync, navigateTo, setStorageSync, uiRecord, wechat } from '@/platform'
 import * as ui from '@/platform/ui'
 import { server } from '@mocks/node'
-import { answerCode, call, http, HttpResponse } from '@mocks/kit'
+import { answerCode, answerNetworkError, call, http, HttpResponse } from '@mocks/kit'
 import { DEMO } from '@mocks/demo'
 import { walletState, RECEIPT_HOST } from '@mocks/handlers/wallet'
 import { catalogueState } from '@mocks/handlers/catalogue'
@@ -61,6 +61,24 @@ describe('wallet overview', () => {
     await tap('[data-test="withdraw"]')
     await landed('pages/withdraw/withdraw')
     expect(getCurrentPages().at(-1)!.options).toEqual({ money: '0' })
+  })
+
+  it('figures whose calls failed read "--", not 0, and "提现" waits for a known amount', async () => {
+    server.use(answerNetworkError(`${S}/withdrawal/account/money`), answerNetworkError(`${S}/withdrawal/account/list`))
+    await open('/pages/wallet/wallet')
+    await until(() => toasts().length > 0)
+    const figures = ['accountMoney', 'applyMoney', 'waitMoney', 'creditMoney', 'accountCount'].map((f) => top().find(`[data-test="${f}"]`).text())
+    expect(figures).toEqual(['--', '提现中：--', '--', '--', '--'])
+    expect(top().find('[data-test="withdraw"]').attributes('disabled')).toBeDefined()
+    await tap('[data-test="withdraw"]')
+    expect(routes()).toEqual(['pages/wallet/wallet'])
+    // the next show asks again and has them
+    server.resetHandlers()
+    await navigateTo('/pages/wallet/wallet')
+    await until(() => top().find('[data-test="accountMoney"]').text() !== '--')
+    expect(top().find('[data-test="accountMoney"]').text()).toBe('￥1286.5')
+    expect(top().find('[data-test="accountCount"]').text()).toBe('3张')
+    expect(top().find('[data-test="withdraw"]').attributes('disabled')).toBeUndefined()
   })
 
   it('the deposit row hands creditMoney to the deposit screen', async () => {

@@ -1,6 +1,9 @@
 // The figures of the dashboard's two cards, from the day's money answer and
 // the supplier record.
 import { buildUrl } from '@/platform'
+import { UNKNOWN, yuanFigure } from '@/utils/figure'
+
+export { UNKNOWN }
 
 export interface Figure {
   value: string | number
@@ -17,9 +20,6 @@ export interface Figure {
   ask?: boolean
 }
 
-/** A figure not answered yet: unknown, never a zero. */
-export const UNKNOWN = '--'
-
 export function todayFigures(f: {
   dayMoneyText: string
   afterSalePercent: number | string
@@ -32,7 +32,7 @@ export function todayFigures(f: {
 }): Figure[] {
   const rec = <T,>(v: T) => (f.recordKnown ? v : UNKNOWN)
   return [
-    { value: `￥${f.moneyKnown ? f.dayMoneyText : UNKNOWN}`, name: '当日成交', money: true },
+    { value: yuanFigure(f.moneyKnown ? f.dayMoneyText : null), name: '当日成交', money: true },
     { value: `${rec(f.afterSalePercent || 0)}%`, name: '售后率' },
     { value: rec(f.monthSellCount), name: '近30日销量' },
     { value: `${rec(f.ratio)}%`, name: '抽点费率', url: '/pages/ratioLog/ratioLog', ask: true },

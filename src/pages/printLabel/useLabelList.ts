@@ -22,7 +22,9 @@ export function useLabelList(phoneNum: Ref<string>) {
   const sortShow = ref(false)
 
   const shown = computed(() => shownRows(originList.value, labelStatus.value))
-  const counts = computed(() => totals(originList.value))
+  // unknown (null) until the list has answered once
+  const answered = ref(false)
+  const counts = computed(() => (answered.value ? totals(originList.value) : null))
 
   const listCalls = latest()
   async function getList() {
@@ -40,6 +42,7 @@ export function useLabelList(phoneNum: Ref<string>) {
     if (!fresh()) return
     checkall.value = true
     originList.value = (Array.isArray(data) ? (data as Record<string, unknown>[]) : []).map(prepareRow)
+    answered.value = true
   }
 
   // ---- ticks

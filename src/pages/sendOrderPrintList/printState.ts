@@ -22,7 +22,8 @@ export function createPrintState() {
     pagesIndex: 1,
     pagesCount: 0,
     showIndex: DRAW_STEP,
-    totalLabel: 0,
+    /** null until the day's list has answered */
+    totalLabel: null as number | null,
     bLEInformation: {} as Partial<BLEInformation>,
     startPrintNum: '',
     endPrintNum: '',

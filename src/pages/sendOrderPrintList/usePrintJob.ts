@@ -38,7 +38,7 @@ export function usePrintJob(state: PrintState, orderList: Ref<PrintRow[]>, dayLa
 
   function confirmNumPrint() {
     const end = state.isAfterPrint ? '' : String(state.endPrintNum ?? '')
-    const refusal = checkSequence(String(state.startPrintNum ?? ''), end, state.totalLabel)
+    const refusal = checkSequence(String(state.startPrintNum ?? ''), end, state.totalLabel ?? 0)
     if (refusal) {
       showToast(refusal)
       return

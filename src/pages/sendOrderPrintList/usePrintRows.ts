@@ -44,7 +44,7 @@ export function usePrintRows(state: PrintState) {
     loads.reset()
     allRows.value = []
     dayLabels.value = []
-    state.totalLabel = 0
+    state.totalLabel = null
     state.pagesCount = 0
     void getList()
   }
