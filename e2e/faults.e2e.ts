@@ -1,6 +1,7 @@
 import { test, expect, type Page, type Request } from '@playwright/test'
 import { ENTRY_ROUTE, sampleQueries, screens } from '../src/screenList'
 import { DEMO_SUPPLIER } from './signIn'
+import { slow } from './slow'
 
 // Every screen opened signed in while every call answers with one fault (or
 // is slow): one toast per text, no uncaught error, no spinner left once the
@@ -232,7 +233,7 @@ test.describe('a screen whose code cannot be fetched', () => {
     await openHome(page)
     await page.route((url) => STATS.test(url.pathname), () => undefined)
     await page.locator('.page-frame:visible [data-tile="销售统计"]').tap()
-    await expect(toast(page)).toBeVisible({ timeout: 15_000 })
+    await expect(toast(page)).toBeVisible({ timeout: slow(15_000) })
     expect(await routes(page)).toEqual(['pages/home/home'])
     await page.locator('.page-frame:visible [data-tile="我的钱包"]').tap()
     await expect(page.locator('.page-frame:visible .page-bar-title')).toHaveText('我的钱包')
