@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_BUYER_APP_ID?: string
   readonly VITE_PRINTER_SERVICES?: string
   readonly VITE_WEB_VIEW_HOSTS?: string
+  readonly VITE_PLATFORM_DOMAIN?: string
 }
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'

@@ -157,3 +157,91 @@ test.describe('product tab', () => {
     await expect(top(page).locator('.product-item')).toHaveCount(3)
   })
 })
+
+// Cards whose name row holds every mark at once: a long name, a long ripeness,
+// 优选 and 平台补贴, on sale and frozen.
+const crowded = (id: number, name: string, over: Record<string, unknown> = {}) => ({
+  id,
+  name,
+  secondId: 107,
+  rankNum: 1,
+  skuConfig: '生熟度:二分开至三分开',
+  picUrl: '[]',
+  spec: 'kg/扎',
+  specNum: 10,
+  price: 6.5,
+  remainStock: 150,
+  sellCount: 43,
+  productStatus: 1,
+  isPrefer: 1,
+  sellPrefer: 1,
+  subsidyPrice: 0.5,
+  priceRankNew: 2,
+  priceRankMin: 5.8,
+  videoStatus: 5,
+  ...over,
+})
+const CROWDED = [
+  crowded(9001, '香槟色洋桔梗精品大花'),
+  crowded(9002, '香槟洋桔梗'),
+  crowded(9003, '西伯利亚香水百合花', { productStatus: 2, frozenUtil: '', freezeReason: '' }),
+]
+
+/** What a person would check on each card: the name keeps four characters and the ellipsis, nothing leaves the card or covers the name. */
+async function cardFit(page: Page) {
+  return top(page)
+    .locator('.product-item')
+    .evaluateAll((cards) =>
+      cards.map((card) => {
+        const box = card.getBoundingClientRect()
+        const name = card.querySelector('.pi-name') as HTMLElement
+        const n = name.getBoundingClientRect()
+        const probe = document.createElement('span')
+        probe.style.font = getComputedStyle(name).font
+        probe.style.whiteSpace = 'nowrap'
+        probe.style.position = 'absolute'
+        probe.textContent = (name.textContent ?? '').slice(0, 4) + '…'
+        document.body.append(probe)
+        const need = Math.min(probe.getBoundingClientRect().width, name.scrollWidth)
+        probe.remove()
+        const inside = (r: DOMRect) => r.left >= box.left - 0.5 && r.right <= box.right + 0.5
+        const overlaps = (a: DOMRect, b: DOMRect) => a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5
+        const marks = [...card.querySelectorAll('.pi-mark, .pi-ripe, .pi-grade')].map((m) => m.getBoundingClientRect())
+        const chip = card.querySelector('.pi-chip')!.getBoundingClientRect()
+        return {
+          name: name.textContent,
+          nameWidth: Math.round(n.width),
+          need: Math.round(need),
+          chipInside: inside(chip),
+          marksInside: marks.every(inside),
+          covered: marks.some((m) => overlaps(m, n)) || overlaps(chip, n) || marks.some((m) => overlaps(m, chip)),
+        }
+      }),
+    )
+}
+
+for (const width of [375, 320]) {
+  test.describe(`product card at ${width} px`, () => {
+    test.use({ viewport: { width, height: 812 } })
+
+    test('the name keeps four characters and its ellipsis; marks and chip stay inside, also in batch mode', async ({ page }) => {
+      await page.route('**/product/list', (route) => route.fulfill({ json: { code: 0, msg: '', data: { records: CROWDED, total: CROWDED.length } } }))
+      await page.route('**/product/limitNew', (route) => route.fulfill({ json: { code: 0, msg: '', data: [] } }))
+      await signIn(page)
+      await page.goto('./#/pages/product/product')
+      await expect(card(page, '香槟洋桔梗')).toBeVisible()
+      for (const batch of [false, true]) {
+        if (batch) await top(page).locator('[data-act="batch"]').tap()
+        await expect(top(page).locator('.pi-check')).toHaveCount(batch ? CROWDED.length : 0)
+        await page.screenshot({ path: `${SHOTS}/card-fit-${width}${batch ? '-batch' : ''}.png` })
+        for (const c of await cardFit(page)) {
+          const at = `${c.name} at ${width}${batch ? ' in batch mode' : ''}`
+          expect(c.nameWidth, at).toBeGreaterThanOrEqual(c.need)
+          expect(c.chipInside, at).toBe(true)
+          expect(c.marksInside, at).toBe(true)
+          expect(c.covered, at).toBe(false)
+        }
+      }
+    })
+  })
+}

@@ -59,17 +59,39 @@ function hostOf(url: string): string {
   }
 }
 
+const isRelease = settings.buildVersion === 'pro'
+const lower = (h: string) => h.trim().toLowerCase()
+
 /**
  * Hosts whose pages the in-app web view may frame; any other https address
  * opens in the system browser. A comma list in VITE_WEB_VIEW_HOSTS, by
- * default the platform's own hosts above.
+ * default the platform's own hosts above (a release build leaves out the
+ * test roots).
  */
 export const webViewHosts: string[] = (
   env.VITE_WEB_VIEW_HOSTS?.split(',') ??
-  [settings.apiRoot.pro, settings.apiRoot.dev, settings.uploadRoot.pro, settings.uploadRoot.dev, settings.staticHost, settings.policyHost, settings.mapPageHost].map(hostOf)
+  [
+    settings.apiRoot.pro,
+    settings.uploadRoot.pro,
+    ...(isRelease ? [] : [settings.apiRoot.dev, settings.uploadRoot.dev]),
+    settings.staticHost,
+    settings.policyHost,
+    settings.mapPageHost,
+  ].map(hostOf)
 )
-  .map((h) => h.trim().toLowerCase())
+  .map(lower)
   .filter((h, i, all) => h && all.indexOf(h) === i)
+
+/** The platform's own domain: it and every host under it are framed too ("" for none). */
+export const webViewDomain: string = lower(env.VITE_PLATFORM_DOMAIN ?? 'chengsui-flower.com')
+
+/** Hosts never framed, though under the platform's domain: a release build's test roots. */
+export const webViewBlocked: string[] = isRelease
+  ? [settings.apiRoot.dev, settings.uploadRoot.dev]
+      .map(hostOf)
+      .map(lower)
+      .filter((h) => h && !webViewHosts.includes(h))
+  : []
 
 /** Address of a picture on the static file host. */
 export function staticUrl(path: string): string {

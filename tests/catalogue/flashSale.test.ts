@@ -170,6 +170,24 @@ describe('application list', () => {
     expect(sent('updateFlashSaleApi')[0]).not.toHaveProperty('planId')
   })
 
+  it('after a resubmission the form goes back to the one list, reloaded', async () => {
+    const w = await mountApp('/other/discountActivity/discountActivity')
+    mounted = w
+    await settle()
+    await w.find('[data-record="金色向日葵"]').trigger('click')
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('other/discountActivity/discountApply'))
+    await settle()
+    await top(w).find('input').setValue('100')
+    await top(w).find('[data-act="submit"]').trigger('click')
+    await vi.waitFor(() => expect(uiRecord.toasts).toContain('提交成功'), { timeout: 2000 })
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['other/discountActivity/discountActivity']), { timeout: 2000 })
+    await settle()
+    const cards = top(w).findAll('[data-record="金色向日葵"]')
+    expect(cards).toHaveLength(1)
+    expect(cards[0].text()).toContain('审核中')
+    expect(cards[0].text()).toContain('提交数量：100扎')
+  })
+
   it('a quiet badge call that fails shows nothing; an empty list shows its empty state', async () => {
     server.use(answerCode(`${S}/activity/getFlashSaleSession`, 54, '报名已截止'), call(`${S}/activity/flashSaleList`, () => ({ records: [], total: 0 })))
     catalogueState().applications = []

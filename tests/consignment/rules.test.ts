@@ -19,6 +19,7 @@ import { bundleCode, bundleList, chosenBundles, labelBuilder } from '@/pages/wai
 import {
   gradeGroups,
   levelChanges,
+  lossRecords,
   onSaleTexts,
   returnedBundles,
   sellingDetailView,
@@ -284,6 +285,23 @@ describe('grading', () => {
     expect(onSaleTexts({ 3: 2, 1: 5 })).toEqual(['A级：5扎', 'C级：2扎'])
     const rows = levelChanges(JSON.parse('{"levelLogDetailMap1":{"b":{"num":3},"2":{"num":2},"1":{"num":1}},"levelLogDetailMap2":{"x":{"num":4}}}'))
     expect(rows.map((r) => r.num)).toEqual([1, 2, 3, 4])
+  })
+})
+
+describe('list fields that arrive as something else', () => {
+  it.each([
+    ['a record', { 1: { sort: 1, status: 1 } }],
+    ['a number', 3],
+    ['a text', '[1]'],
+    ['null', null],
+  ])('%s in place of a list counts as no entries', (_, v) => {
+    const d = { details: v, downgradeList: v, productList: v } as never
+    expect(returnedBundles(d)).toEqual([])
+    expect(gradeGroups(d, true)).toEqual([])
+    expect(settlement(d)).toBe('0.00')
+    expect(lossRecords(d)).toEqual([])
+    expect(sellingView({ type: 1, sellingList: v } as never)).toMatchObject({ quantity: '', total: '0.00' })
+    expect(sellingDetailView({ type: 1, details: v } as never)).toMatchObject({ quantity: '', total: '0.00' })
   })
 })
 

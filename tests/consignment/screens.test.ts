@@ -337,6 +337,21 @@ describe('order detail and labels', () => {
     expect(w.find('.ld-remark').text()).toBe('备注：花头有灰霉，按报损处理')
   })
 
+  it.each([
+    ['a record', { a: { sort: 1, status: 1 } }],
+    ['a number', 7],
+  ])('an answer whose details are %s still shows the order', async (_, details) => {
+    server.use(
+      http.post(/\/sale\/purchase\/orderDetail$/, () =>
+        HttpResponse.json({ code: 0, msg: '', data: { agencyOrderId: 'GH1', name: '卡罗拉红玫瑰', status: 2, details, downgradeList: details, productList: details } }),
+      ),
+    )
+    const w = await open(buildUrl('/pages/saleDetail/saleDetail', { agencyOrderId: 'GH1' }))
+    expect(w.text()).toContain('卡罗拉红玫瑰')
+    expect(w.text()).toContain('结算金额：￥0.00')
+    expect(w.findAll('[data-row="grade"]')).toHaveLength(0)
+  })
+
   it('an order awaiting review offers the label screen', async () => {
     const w = await open(buildUrl('/pages/saleDetail/saleDetail', { agencyOrderId: 'GH202612310001' }))
     expect(w.text()).toContain('暂无数据~')

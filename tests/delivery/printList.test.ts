@@ -96,6 +96,14 @@ describe('day list', () => {
     expect(w.find('.pl-all .pl-box').classes()).toContain('on')
   })
 
+  it('an item whose count is past what a job prints is refused with a toast before any label is built', async () => {
+    answerItems([...items(1, 2), { productName: '卡罗拉红玫瑰', rankNum: 1, itemNum: 1e15, zoneShelf: 'Z9', printPreStr: 'PX' }, ...items(1, 3)])
+    const w = await open()
+    expect(uiRecord.toasts).toContain('卡罗拉红玫瑰A级标签数量超出上限（每项最多9999张），无法打印')
+    expect(w.text()).toContain('今日标签总数量：5')
+    expect(w.findAll('[data-part="row"]')).toHaveLength(3)
+  })
+
   it('a day of 650 items has pages of 300, 300 and 50 rows, drawn 30 at a time', async () => {
     answerItems(items(650))
     const w = await open()

@@ -10,6 +10,7 @@ import {
   sequenceText,
   type LabelEntry,
 } from '@/pages/sendOrderPrintList/printRules'
+import { MAX_ITEM_LABELS } from '@/utils/print/labelLimit'
 
 const items = (...counts: number[]) => counts.map((itemNum, i) => ({ productName: `花${i}`, rankNum: 1, itemNum, printPreStr: `P${i}` }))
 
@@ -31,6 +32,17 @@ describe('rows and running numbers', () => {
   it('shows the one number of a one-label row and treats a non-array answer as empty', () => {
     expect(sequenceText(prepareRows(items(1)).rows[0])).toBe('1')
     expect(prepareRows(null)).toEqual({ rows: [], labels: [] })
+  })
+
+  it.each([10000, 1e15, Infinity])('an item of %s bundles is past what a job prints: no labels, the others numbered on', (n) => {
+    const { rows, labels } = prepareRows([...items(2), { productName: '玫瑰', rankNum: 1, itemNum: n }, ...items(0, 1)])
+    expect(rows[1]).toMatchObject({ printNum: 0, list: [], overLimit: true })
+    expect(labels.map((l) => l.index)).toEqual([1, 2, 3])
+    expect(sequenceText(rows[1])).toBe('')
+  })
+
+  it('an item of exactly the limit still gets its labels', () => {
+    expect(prepareRows([{ itemNum: MAX_ITEM_LABELS }]).labels).toHaveLength(MAX_ITEM_LABELS)
   })
 
   it('the label code is the prefix, "-" and the label text', () => {

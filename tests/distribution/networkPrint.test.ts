@@ -66,6 +66,12 @@ describe('label rules', () => {
     ])
   })
 
+  it.each([10000, 1e15])('a row of %s bundles is past what a job prints: no labels, nothing of it is sent', (n) => {
+    const r = prepareRow({ id: 1, itemNum: n })
+    expect(r).toMatchObject({ printNum: 0, list: [], overLimit: true })
+    expect(printJob([r, prepareRow({ id: 2, itemNum: 2 })])).toEqual({ items: [{ itemId: 2, totalAndSn: ['2-1', '2-2'] }], count: 2 })
+  })
+
   it.each([
     ['105', '0105号'],
     ['12', '12号'],
@@ -191,6 +197,17 @@ describe('label screen', () => {
       { name: 12, label: '带二维码标签' },
     ])
     expect(vm().templateId).toBe(11)
+  })
+
+  it('a row whose count is past what a job prints is refused with a toast; the screen stays usable', async () => {
+    server.use(
+      http.post(/\/order\/list_phone$/, () =>
+        HttpResponse.json({ code: 0, msg: '', data: [{ id: 1, productName: '卡罗拉红玫瑰', rankNum: 1, itemNum: 1e15, shelfSn: '12', printerStatus: 0 }, { id: 2, productName: '百合', rankNum: 2, itemNum: 2, shelfSn: '8', printerStatus: 0 }] }),
+      ),
+    )
+    const w = await openLabels()
+    expect(uiRecord.toasts).toContain('卡罗拉红玫瑰A级标签数量超出上限（每项最多9999张），无法打印')
+    expect(w.findAll('[data-row]')).toHaveLength(2)
   })
 
   it.each([

@@ -172,6 +172,35 @@ describe('pictures and pages load only web addresses', () => {
     expect(deviceRecord.opened).toEqual(['https://phish.example/login'])
   })
 
+  it('the platform domain and every host under it are framed; outside hosts leave the app; the release build frames no test root', async () => {
+    expect(webViewHosts).not.toContain('test-api.chengsui-flower.com')
+    const cases: [string, 'frame' | 'browser'][] = [
+      ['https://www.chengsui-flower.com/guide?a=1&b=%E4%B8%AD', 'frame'],
+      ['https://chengsui-flower.com/', 'frame'],
+      ['https://news.h5.chengsui-flower.com/x', 'frame'],
+      ['https://test-api.chengsui-flower.com/guide', 'browser'],
+      ['https://evilchengsui-flower.com/', 'browser'],
+      ['https://chengsui-flower.com.evil.example/', 'browser'],
+    ]
+    for (const [url, kind] of cases) expect(webViewTarget(url), url).toEqual({ in: kind, url })
+    // a build's configured hosts are framed beside the domain
+    expect(webViewTarget('https://partner.example/a', { hosts: ['partner.example'], domain: 'chengsui-flower.com', blocked: [] })).toEqual({ in: 'frame', url: 'https://partner.example/a' })
+
+    server.use(http.all('https://www.chengsui-flower.com/*', () => new HttpResponse(null, { status: 200 })))
+    w = await mountApp(buildUrl('/other/webView/webView', { url: 'https://www.chengsui-flower.com/guide?id=3' }))
+    expect(w.find('iframe').attributes('src')).toBe('https://www.chengsui-flower.com/guide?id=3')
+    w.unmount()
+  })
+
+  it.each(['http://www.chengsui-flower.com/guide', 'javascript:alert(1)', ''])('the web view says "%s" cannot be opened instead of staying blank', async (url) => {
+    deviceRecord.opened.length = 0
+    w = await mountApp(buildUrl('/other/webView/webView', { url }))
+    expect(w.find('iframe').exists()).toBe(false)
+    expect(w.find('[data-test="cannot-open"]').text()).toBe('该页面无法打开')
+    expect(deviceRecord.opened).toEqual([])
+    w.unmount()
+  })
+
   it('the privacy policy frames the hosted supplier page', async () => {
     w = await mountApp('/other/policy/policy')
     expect(w.find('iframe').attributes('src')).toBe(settings.policyHost.replace(/\/?$/, '/') + '#/policySupplier')

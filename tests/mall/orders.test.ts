@@ -197,6 +197,20 @@ describe('addresses', () => {
     expect(top().findAll('[data-test="address-row"]')).toHaveLength(3)
   })
 
+  it.each([
+    ['a trailing space', '19912345678 '],
+    ['a leading tab', '\t19912345678'],
+    ['spaces around it', '  19912345678  '],
+  ])('a phone number with %s is sent as it was checked', async (_, typed) => {
+    await openList()
+    await top().findAll('[data-test="address-row"]')[1].find('[data-test="edit"]').trigger('click')
+    await until('mall/pages/address/addAddress')
+    await top().find('[data-test="owner-tel"] input').setValue(typed)
+    await button('确认修改').trigger('click')
+    await settle()
+    expect(received('updateAddress')[0]).toMatchObject({ id: 2, ownerTel: '19912345678' })
+  })
+
   it('editing keeps the id and sends it with updateAddress', async () => {
     await openList()
     await top().findAll('[data-test="address-row"]')[1].find('[data-test="edit"]').trigger('click')

@@ -4,7 +4,7 @@ import { mountApp, flushPromises } from '../helpers'
 import { buildUrl, getCurrentPages, navigateTo, setStorageSync, uiRecord } from '@/platform'
 import * as ui from '@/platform/ui'
 import { server } from '@mocks/node'
-import { answerCode } from '@mocks/kit'
+import { answerCode, delay, http } from '@mocks/kit'
 import { cartState } from '@mocks/handlers/app'
 import { mallState, seedDemoCart } from '@mocks/handlers/mall'
 import { useStore } from '@/store'
@@ -58,6 +58,27 @@ describe('mall home', () => {
     expect(received('addOrUpdateCart')).toEqual([{ skuId: 111, number: 1 }])
     expect(uiRecord.toasts).toContain('该商品最少购买3件')
     expect(document.querySelector('.select-sku')).toBeNull()
+  })
+
+  it('a second tap on the cart icon while the first add is out sends nothing more', async () => {
+    // the band, with minNum 1, so the stand-in takes a single one
+    mallState().goods[1].skus[0].minNum = 1
+    await open('/mall/pages/home/home')
+    const g = top().findAll('.goods-item')[1]
+    // a slow answer: the stand-in's own handler answers after the wait
+    server.use(http.post(/addOrUpdateCart$/, () => delay(300)))
+    await g.find('[data-test="add-cart"]').trigger('click')
+    await new Promise((r) => setTimeout(r, 150))
+    await g.find('[data-test="add-cart"]').trigger('click')
+    await vi.waitFor(() => expect(uiRecord.toasts).toContain('加入购物车成功'), { timeout: 3000 })
+    await new Promise((r) => setTimeout(r, 400))
+    await settle()
+    expect(received('addOrUpdateCart')).toEqual([{ skuId: 111, number: 1 }])
+    expect(uiRecord.toasts.filter((t) => t === '加入购物车成功')).toHaveLength(1)
+    expect(cartState().lines.map((l: any) => l.skuNum)).toEqual([1])
+    // the add is back: the icon takes a tap again
+    await g.find('[data-test="add-cart"]').trigger('click')
+    await vi.waitFor(() => expect(uiRecord.toasts.filter((t) => t === '加入购物车成功')).toHaveLength(2), { timeout: 3000 })
   })
 
   it('the chooser starts at the SKU minNum and resets it when another SKU is chosen', async () => {
@@ -192,6 +213,27 @@ describe('cart', () => {
     expect(JSON.parse(getCurrentPages().at(-1)!.options.product)).toEqual([expect.objectContaining({ skuId: '102', buyCount: 20 })])
     await settle()
     expect(top().text()).toContain('共20件')
+  })
+
+  it.each([
+    ['plus', 0, '101', 3],
+    ['minus', 1, '141', 2],
+  ])('"去结算" within 500 ms of a %s step carries the stepped count', async (dir, at, skuId, n) => {
+    seedDemoCart()
+    await open('/mall/pages/cart/cart')
+    await new Promise((r) => setTimeout(r, 550))
+    await settle()
+    await top().find('[data-test="check-all"]').trigger('click')
+    await lines()[at].find(`[data-test="${dir}"]`).trigger('click')
+    await top().findAll('button').find((b) => b.text() === '去结算')!.trigger('click')
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('mall/pages/order/orderConfirm'), { timeout: 3000 })
+    expect(received('addOrUpdateCart')).toEqual([expect.objectContaining({ skuId, number: n })])
+    expect(JSON.parse(getCurrentPages().at(-1)!.options.product)[at]).toMatchObject({ skuId, buyCount: n })
+    // the wait is over: no second step goes out after the checkout opened
+    await new Promise((r) => setTimeout(r, 600))
+    await settle()
+    expect(received('addOrUpdateCart')).toHaveLength(1)
+    expect(cartState().lines[at].skuNum).toBe(n)
   })
 
   it('"去结算" after a typed count that failed to send clamps it first', async () => {

@@ -350,6 +350,29 @@ describe('refund decisions', () => {
     expect(uiRecord.toasts).toContain('拒绝退款成功')
   })
 
+  it('the refusal dialog opens quiet with its field focused; the rule speaks on leaving and on change', async () => {
+    await open()
+    screen().rejectRefund(order())
+    await settle()
+    await new Promise((r) => setTimeout(r, 20))
+    await settle()
+    const part = () => document.body.querySelector('[data-part="reject-refund"]')!
+    const area = part().querySelector('textarea') as HTMLTextAreaElement
+    expect(document.activeElement).toBe(area)
+    expect(part().textContent).not.toContain('请填写拒绝理由')
+    area.blur()
+    await settle()
+    expect(part().textContent).toContain('请填写拒绝理由')
+    area.value = '花材出库前已检验'
+    area.dispatchEvent(new Event('input'))
+    await settle()
+    expect(part().textContent).not.toContain('请填写拒绝理由')
+    area.value = ''
+    area.dispatchEvent(new Event('input'))
+    await settle()
+    expect(part().textContent).toContain('请填写拒绝理由')
+  })
+
   it('a refused decision keeps the dialog and does not reload', async () => {
     server.use(answerCode('qv-ferun-supplier/order/afterSale/agree', 500, '售后已处理'))
     await open()

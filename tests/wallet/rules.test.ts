@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { availableShown, bankLogo, feeQuoteText, fenText, parseURLParams, shortfallFen, topUpCheck, withDayHeadings, withdrawCheck, withdrawStatus } from '@/pages/wallet/walletRules'
+import { availableShown, bankLogo, feeQuoteText, netCheck, fenText, parseURLParams, shortfallFen, topUpCheck, withDayHeadings, withdrawCheck, withdrawStatus } from '@/pages/wallet/walletRules'
 import { classFilter, kindList, monthPeriod, moneyLook, periodText, shelfText, splitRemark } from '@/pages/accountDetail/accountRules'
 import { billValue, linePicture, qualityQuery, salePeriod, VIDEO_SNAPSHOT } from '@/pages/statistics/reportRules'
 import { schemeRequest } from '@/utils/payHandOff'
@@ -26,6 +26,13 @@ describe('withdrawal checks', () => {
   ])('fee quote of %s with fee %s', (value, fee, text) => {
     expect(feeQuoteText(value, fee)).toBe(text)
   })
+
+  it.each([
+    ['0.5', 1, '提现金额需大于手续费1元'],
+    ['1.00', '1', '提现金额需大于手续费1元'],
+    ['1.01', 1, null],
+    ['0.29', 0.28, null],
+  ])('%s with a fee of %s: %s', (value, fee, toast) => expect(netCheck(value, fee)).toBe(toast))
 
   it.each([
     ['0', '0'],

@@ -4,7 +4,7 @@ import { open, routes, sleep, tap, top, until, vm } from './support'
 import { deviceRecord, getCurrentPages, getStorageSync, navigateTo, setStorageSync, uiRecord, wechat } from '@/platform'
 import * as ui from '@/platform/ui'
 import { server } from '@mocks/node'
-import { answerCode, answerNetworkError, call, http, HttpResponse } from '@mocks/kit'
+import { answerCode, answerNetworkError, call, delay, http, HttpResponse } from '@mocks/kit'
 import { DEMO } from '@mocks/demo'
 import { walletState, RECEIPT_HOST } from '@mocks/handlers/wallet'
 import { catalogueState } from '@mocks/handlers/catalogue'
@@ -146,6 +146,56 @@ describe('withdrawal', () => {
     expect(toasts()).toContain('申请提现成功')
     expect(routes()).toEqual(['pages/applyMoneyHistory/applyMoneyHistory'])
     expect(top().findAll('[data-test="record"]')[0].text()).toContain('申请中')
+  })
+
+  it('a quote for an older amount is dropped: the dialog and the application carry the amount of the last 提现', async () => {
+    const applied = spyBodies('/withdrawal/apply')
+    // the quote for 100 is slow; the stand-in answers both after the wait
+    server.use(
+      http.post(/withdrawal\/apply\/fee$/, async ({ request }) => {
+        const body = (await request.clone().json()) as { applyMoney?: string } | null
+        if (body?.applyMoney === '100') await delay(300)
+      }),
+    )
+    const modal = vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    await openWithdraw('1286.5')
+    await keys('100')
+    await tap('[data-key="confirm"]')
+    for (let i = 0; i < 3; i++) await tap('[data-key="del"]')
+    await keys('500')
+    await tap('[data-key="confirm"]')
+    await until(() => routes()[0] === 'pages/applyMoneyHistory/applyMoneyHistory', 3000)
+    await sleep(400)
+    expect(modal.mock.calls.map((c) => c[0].content)).toEqual(['提现500元，手续费2.5元，实际到账497.50元'])
+    expect(applied).toEqual([{ applyMoney: '500', serviceFee: 2.5, accountId: 31 }])
+  })
+
+  it('a quote for an amount changed since its 提现 opens nothing', async () => {
+    server.use(http.post(/withdrawal\/apply\/fee$/, () => delay(200)))
+    const modal = vi.spyOn(ui, 'showModal')
+    await openWithdraw('1286.5')
+    await keys('100')
+    await tap('[data-key="confirm"]')
+    await keys('0')
+    await sleep(400)
+    await flushPromises()
+    expect(modal).not.toHaveBeenCalled()
+    expect(top().find('[data-test="amount"]').text()).toBe('￥1000')
+  })
+
+  it.each([
+    ['0.5', '1'],
+    ['1', '1'],
+  ])('%s with a fee of %s yuan leaves nothing and is refused before the dialog', async (text, fee) => {
+    server.use(call(`${S}/withdrawal/apply/fee`, () => Number(fee)))
+    const modal = vi.spyOn(ui, 'showModal')
+    await openWithdraw()
+    await tap('[data-key="del"]')
+    await keys(text)
+    await tap('[data-key="confirm"]')
+    await until(() => toasts().length > 0)
+    expect(modal).not.toHaveBeenCalled()
+    expect(toasts().at(-1)).toBe(`提现金额需大于手续费${fee}元`)
   })
 
   it('a refused fee quote opens no dialog; a refused application stays', async () => {

@@ -3,6 +3,7 @@
 import { formatYuan, yuanToFen } from '@/utils/money'
 import { isEmpty, isNumber } from '@/utils/validate'
 import { staticUrl } from '@/config'
+import { listOf } from '@/utils/lists'
 
 export interface MallSku {
   id: string | number
@@ -285,7 +286,7 @@ export function cardActions(order: Pick<MallOrder, 'orderStatus' | 'payTime' | '
 export function fastRefundBody(order: Pick<MallOrder, 'orderId' | 'orderItemList'>) {
   return {
     orderId: order.orderId,
-    orderItemIdAndCount: (order.orderItemList ?? []).map((l) => ({ itemId: l.id, refundCount: l.originNum })),
+    orderItemIdAndCount: listOf(order.orderItemList).map((l) => ({ itemId: l.id, refundCount: l.originNum })),
   }
 }
 
@@ -301,7 +302,7 @@ export interface AfterSaleItem {
 }
 
 export function afterSaleItems(order: Pick<MallOrder, 'orderItemList'>): AfterSaleItem[] {
-  return (order.orderItemList ?? []).map((l) => ({
+  return listOf(order.orderItemList).map((l) => ({
     itemId: l.id,
     originNum: l.num,
     num: l.num,

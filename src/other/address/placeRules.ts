@@ -2,6 +2,7 @@
 // screen, the web map page's address and the city search.
 import { settings } from '@/config'
 import { getCurrentPages, navigateBack } from '@/platform'
+import { listOf } from '@/utils/lists'
 
 export interface Place {
   name?: string
@@ -72,7 +73,7 @@ export interface CityGroup {
 export function searchCities(groups: CityGroup[], text: string): { city_name: string; city_pinyin?: string }[] {
   if (!text.trim()) return []
   const lower = text.toLowerCase()
-  return groups.flatMap((g) => (g.city_list ?? []).filter((c) => String(c.city_name ?? '').includes(text) || String(c.city_pinyin ?? '').includes(lower)))
+  return groups.flatMap((g) => listOf(g.city_list).filter((c) => String(c.city_name ?? '').includes(text) || String(c.city_pinyin ?? '').includes(lower)))
 }
 
 /** Index bar slots: 0 the current city, 1 the hot cities, then the letters. */

@@ -1,6 +1,7 @@
 // Rules of the goods distribution screen and its two views, kept free of the
 // screen so they can be checked on their own.
 import { accAdd } from '@/utils/tools'
+import { listOf } from '@/utils/lists'
 
 export interface CheckLog {
   remark?: string
@@ -121,7 +122,7 @@ export function jumpShelf(r: EnterItem): string {
 }
 
 export function exchangeTotal(r: EnterItem): number {
-  return (r.exchangeLogList ?? []).reduce((s, e) => s + n(e?.num), 0)
+  return listOf(r.exchangeLogList).reduce((s, e) => s + n(e?.num), 0)
 }
 
 export interface PositionEntry {

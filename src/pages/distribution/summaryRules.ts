@@ -5,6 +5,7 @@ import dayjs from 'dayjs'
 import { PunishTypeEnum } from '@/utils/enums'
 import { accAdd, getKeyByValue } from '@/utils/tools'
 import { formatYuan, yuanToFen } from '@/utils/money'
+import { listOf } from '@/utils/lists'
 
 export interface PunishEntry {
   orderItemId?: unknown
@@ -112,7 +113,7 @@ function addPenalties(line: SummaryLine, row: EnterRow, flags: { late: boolean }
 function exchangeOf(row: EnterRow): { text: string; count: number } | null {
   const logs = row.checkLogVoList
   if (!Array.isArray(logs) || !logs.length) return null
-  const count = (row.exchangeLogList ?? []).reduce((n, e) => accAdd(n, num(e?.num)), 0)
+  const count = listOf(row.exchangeLogList).reduce((n, e) => accAdd(n, num(e?.num)), 0)
   const remark = logs[logs.length - 1]?.remark
   return { text: `换货${count}扎${remark ? '：' + remark : ''}`, count }
 }

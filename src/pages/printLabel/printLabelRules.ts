@@ -1,4 +1,5 @@
 // Rows, labels and the print job of the network-printer label screen.
+import { itemLabelCount } from '@/utils/print/labelLimit'
 
 export interface LabelTick {
   label: string
@@ -16,6 +17,8 @@ export interface NetworkLabelItem {
   printNum: number
   showTag: boolean
   list: LabelTick[]
+  /** its count is past what a job can print: it has no labels */
+  overLimit?: true
   [k: string]: unknown
 }
 
@@ -39,13 +42,15 @@ export function printerRefusal(status: unknown): string | null {
 
 /** A row as the back end sends it, with its ticks and its labels "5-1" … "5-5". */
 export function prepareRow(raw: Record<string, unknown>): NetworkLabelItem {
-  const printNum = Math.max(0, Math.trunc(Number(raw.itemNum) || 0))
+  const n = itemLabelCount(raw.itemNum)
+  const printNum = n ?? 0
   return {
     ...(raw as { id: number }),
     checked: true,
     printNum,
     showTag: false,
     list: Array.from({ length: printNum }, (_, i) => ({ label: `${printNum}-${i + 1}`, checked: true })),
+    ...(n === null ? { overLimit: true as const } : {}),
   }
 }
 

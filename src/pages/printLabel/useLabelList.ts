@@ -3,6 +3,8 @@
 import { computed, ref, type Ref } from 'vue'
 import { api } from '@/api'
 import { latest } from '@/utils/latest'
+import { showToast } from '@/platform'
+import { overLimitText } from '@/utils/print/labelLimit'
 import { flipLabel, flipRow, prepareRow, setAll, shownRows, sortTypeOf, totals, SORT_DEFAULT, type LabelTick, type NetworkLabelItem } from './printLabelRules'
 
 export const statusOptions = [
@@ -43,6 +45,8 @@ export function useLabelList(phoneNum: Ref<string>) {
     checkall.value = true
     originList.value = (Array.isArray(data) ? (data as Record<string, unknown>[]) : []).map(prepareRow)
     answered.value = true
+    const refused = overLimitText(originList.value)
+    if (refused) showToast({ title: refused, icon: 'none' })
   }
 
   // ---- ticks

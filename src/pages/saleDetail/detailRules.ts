@@ -3,6 +3,7 @@
 import { getLevelName, skuToStr } from '@/utils/tools'
 import { levelNamePlus, saleStatusName } from '@/utils/enums'
 import { add, dec, fixed, mul, ONE, sub, ZERO } from '@/pages/saleApply/decimal'
+import { listOf } from '@/utils/lists'
 
 export interface AgencyBundle {
   sort: number
@@ -48,11 +49,10 @@ export interface GradeGroup {
 }
 
 function parseList(text: unknown): unknown[] {
-  if (Array.isArray(text)) return text
-  if (typeof text !== 'string' || !text) return []
+  if (typeof text !== 'string') return listOf(text)
+  if (!text) return []
   try {
-    const v = JSON.parse(text)
-    return Array.isArray(v) ? v : []
+    return listOf(JSON.parse(text))
   } catch {
     return []
   }
@@ -61,11 +61,11 @@ function parseList(text: unknown): unknown[] {
 export function returnedBundles(d: AgencyOrderDetail): Array<{ name: string; sort: number }> {
   const ripeness = skuToStr(d.skuConfig ?? '')
   const name = ripeness || getLevelName(d.originRankNum) + '级'
-  return (d.details ?? []).filter((b) => b.status === -2).map((b) => ({ name, sort: b.sort }))
+  return listOf(d.details).filter((b) => b.status === -2).map((b) => ({ name, sort: b.sort }))
 }
 
 export function lossRecords(d: AgencyOrderDetail): LossRecord[] {
-  return (d.downgradeList ?? []).map((r) => ({
+  return listOf(d.downgradeList).map((r) => ({
     itemList: parseList(r.itemList) as number[],
     remark: r.remark ?? '',
     picUrl: parseList(r.picUrl).map(String),
@@ -75,13 +75,13 @@ export function lossRecords(d: AgencyOrderDetail): LossRecord[] {
 export const isGraded = (b: AgencyBundle) => b.status !== -2 && b.status !== 0 && b.status !== -3
 
 function farmerPrice(d: AgencyOrderDetail, rank: unknown): number {
-  const e = (d.productList ?? []).find((p) => Number(p.rankNum) === Number(rank))
+  const e = listOf(d.productList).find((p) => Number(p.rankNum) === Number(rank))
   const p = Number(e?.price)
   return e && p ? p : 0
 }
 
 export function gradeGroups(d: AgencyOrderDetail, farmer = false): GradeGroup[] {
-  const graded = (d.details ?? []).filter(isGraded)
+  const graded = listOf(d.details).filter(isGraded)
   const sorted = graded
     .map((b, i) => ({ b, i }))
     .sort(
@@ -113,7 +113,7 @@ export function gradeGroups(d: AgencyOrderDetail, farmer = false): GradeGroup[] 
 /** Sum of the graded bundles' prices, exact, as fixed-point text. */
 export function settlement(d: AgencyOrderDetail): string {
   let sum = ZERO
-  for (const b of (d.details ?? []).filter(isGraded)) sum = add(sum, dec(b.originPrice) ?? ZERO)
+  for (const b of listOf(d.details).filter(isGraded)) sum = add(sum, dec(b.originPrice) ?? ZERO)
   return fixed(sum)
 }
 
@@ -166,7 +166,7 @@ interface Group {
 
 export function groupsOf<T>(list: readonly T[] | undefined, level: (x: T) => unknown, price: (x: T) => unknown): Group[] {
   const map = new Map<number, Group>()
-  for (const x of list ?? []) {
+  for (const x of listOf<T>(list)) {
     const l = Number(level(x))
     const g = map.get(l)
     if (g) g.count += 1
@@ -204,8 +204,9 @@ export interface SellingView {
 }
 
 export function sellingView(info: SellingInfo): SellingView {
-  const gs = groupsOf(info.sellingList, (e) => e.level, (e) => e.salePrice)
-  const last = info.sellingList?.[info.sellingList.length - 1] ?? {}
+  const list = listOf(info.sellingList)
+  const gs = groupsOf(list, (e) => e.level, (e) => e.salePrice)
+  const last = list.at(-1) ?? {}
   const s = groupSum(gs)
   const isLoss = info.type === 2
   const ratio = val(last.drawRatio)
@@ -239,7 +240,7 @@ export interface SellingDetail {
 }
 
 export function sellingDetailView(d: SellingDetail) {
-  const gs = groupsOf(d.details, (x) => x.onsaleRankNum, (x) => x.salePrice)
+  const gs = groupsOf(listOf(d.details), (x) => x.onsaleRankNum, (x) => x.salePrice)
   const isLoss = Number(d.type) === 2
   const s = groupSum(gs)
   return {

@@ -4,6 +4,7 @@
 import { jpPrinter, type LabelBuilder } from '@/utils/print/jpPrinter'
 import { JOB_TEXTS, type SendPlan } from '@/utils/print/engine'
 import { getLevelName } from '@/utils/tools'
+import { itemLabelCount } from '@/utils/print/labelLimit'
 
 export interface PrintLabelItem {
   productName?: string
@@ -33,6 +34,8 @@ export interface PrintRow extends PrintLabelItem {
   printNum: number
   showTag: boolean
   list: LabelMark[]
+  /** its count is past what a job can print: it has no labels */
+  overLimit?: true
 }
 
 /** One label of the day: its row's fields with the label's text and running number. */
@@ -56,11 +59,6 @@ export const TEXTS = {
   reset: '已重置，请重新连接打印机',
 }
 
-const count = (v: unknown) => {
-  const n = Math.floor(Number(v))
-  return Number.isFinite(n) && n > 0 ? n : 0
-}
-
 /** Rows of an answer with their labels, numbered 1, 2, 3 … over the day in answer order. */
 export function prepareRows(answer: unknown): { rows: PrintRow[]; labels: LabelEntry[] } {
   const items = Array.isArray(answer) ? (answer as PrintLabelItem[]) : []
@@ -68,7 +66,12 @@ export function prepareRows(answer: unknown): { rows: PrintRow[]; labels: LabelE
   const labels: LabelEntry[] = []
   let index = 0
   for (const item of items) {
-    const printNum = count(item.itemNum)
+    const n = itemLabelCount(item.itemNum)
+    if (n === null) {
+      rows.push({ ...item, checked: true, printNum: 0, showTag: false, list: [], overLimit: true })
+      continue
+    }
+    const printNum = n
     const list: LabelMark[] = []
     for (let k = 1; k <= printNum; k++) {
       const mark = { label: `${printNum}-${k}`, checked: true, index: ++index }

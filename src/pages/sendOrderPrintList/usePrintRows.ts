@@ -6,6 +6,7 @@ import { onReachBottom, showToast } from '@/platform'
 import { latest } from '@/utils/latest'
 import { DRAW_STEP, SORTS, TEXTS, pageCount, pageRows, prepareRows, type LabelEntry, type PrintRow } from './printRules'
 import type { PrintState } from './printState'
+import { overLimitText } from '@/utils/print/labelLimit'
 
 export function usePrintRows(state: PrintState) {
   const allRows = ref<PrintRow[]>([])
@@ -28,6 +29,8 @@ export function usePrintRows(state: PrintState) {
     }
     if (!fresh()) return
     const { rows, labels } = prepareRows(answer)
+    const refused = overLimitText(rows)
+    if (refused) showToast({ title: refused, icon: 'none' })
     allRows.value = rows
     dayLabels.value = labels
     state.totalLabel = labels.length

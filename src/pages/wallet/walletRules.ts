@@ -120,6 +120,12 @@ export function feeQuoteText(value: string, fee: number | string): string {
   return '提现' + value + '元，手续费' + fee + '元，实际到账' + formatYuan(net) + '元'
 }
 
+/** Refusal of a quote whose fee leaves nothing to pay out, or null. */
+export function netCheck(value: string, fee: number | string): string | null {
+  const net = yuanToFen(value) - yuanToFen(fee)
+  return Number.isFinite(net) && net <= 0 ? '提现金额需大于手续费' + fee + '元' : null
+}
+
 /** The available amount as the hint shows it: 0 unless above 0. */
 export function availableShown(money: string): string {
   const fen = yuanToFen(money)
