@@ -45,6 +45,10 @@ export interface PagedOptions<T> {
    * its time; `fresh` says whether a restart has overtaken it meanwhile.
    */
   put?: (list: Ref<T[]>, rows: T[], fresh: Fresh) => void | Promise<void>
+  /** false: a failed page leaves the list loading, and only a restart loads again */
+  retry?: boolean
+  /** a list that ends only on an empty page, which keeps the page number: the next load asks it again */
+  untilEmpty?: boolean
 }
 
 export function usePagedList<T>(o: PagedOptions<T>) {
@@ -82,7 +86,7 @@ export function usePagedList<T>(o: PagedOptions<T>) {
     } catch {
       // the request layer has said why; what is shown stays
       if (fresh()) {
-        loading.value = false
+        loading.value = o.retry === false
         failed.value = true
       }
       return
@@ -96,8 +100,12 @@ export function usePagedList<T>(o: PagedOptions<T>) {
     await put(list, p.rows, fresh)
     if (!fresh()) return
     total.value = p.total ?? null
-    finished.value = isLastPage(p.rows.length, o.pageSize, list.value.length, total.value)
-    if (!finished.value) page.value = asked + 1
+    if (o.untilEmpty) {
+      if (p.rows.length) page.value = asked + 1
+    } else {
+      finished.value = isLastPage(p.rows.length, o.pageSize, list.value.length, total.value)
+      if (!finished.value) page.value = asked + 1
+    }
     failed.value = false
     loaded.value = true
     loading.value = false

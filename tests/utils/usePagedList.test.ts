@@ -114,6 +114,29 @@ describe('usePagedList: restarts and failures', () => {
     expect(p.finished.value).toBe(true)
   })
 
+  it('retry: false leaves a failed list loading until a restart', async () => {
+    const answers: Record<number, unknown> = { 1: rows(1, 2), 2: new Error('offline') }
+    const b = backEnd(answers)
+    const p = usePagedList<number>({ pageSize: 2, fetch: b.fetch, retry: false })
+    await p.loadMore()
+    await p.loadMore()
+    await p.loadMore()
+    expect(b.asked).toEqual([1, 2])
+    expect(p.loadState.value).toBe('loading')
+    await p.restart()
+    expect(b.asked).toEqual([1, 2, 1])
+    expect(p.loadState.value).toBe('loadmore')
+  })
+
+  it('untilEmpty: a short page leaves the list open, an empty one keeps its page number', async () => {
+    const b = backEnd({ 1: rows(1, 1), 2: [] })
+    const p = usePagedList<number>({ pageSize: 2, fetch: b.fetch, untilEmpty: true })
+    for (let i = 0; i < 3; i++) await p.loadMore()
+    expect(b.asked).toEqual([1, 2, 2])
+    expect(p.list.value).toEqual([1])
+    expect(p.finished.value).toBe(false)
+  })
+
   it('one page on its way at a time', async () => {
     const b = backEnd({ 1: rows(1, 2), 2: rows(3, 2) })
     const p = usePagedList<number>({ pageSize: 2, fetch: b.fetch })
