@@ -49,6 +49,11 @@ export interface PagedOptions<T> {
   retry?: boolean
   /** a list that ends only on an empty page, which keeps the page number: the next load asks it again */
   untilEmpty?: boolean
+  /**
+   * true: a load may start while a page is still out (the same page may go
+   * twice); answers apply as they come, and `put` must drop repeated rows
+   */
+  overlap?: boolean
 }
 
 export function usePagedList<T>(o: PagedOptions<T>) {
@@ -66,6 +71,8 @@ export function usePagedList<T>(o: PagedOptions<T>) {
   const loadState = computed<LoadState>(() => (loading.value ? 'loading' : finished.value ? 'nomore' : 'loadmore'))
   const pages = latest()
   let replace = false
+  /** pages of this round still out */
+  let out = 0
 
   const read = o.read ?? pageOf<T>
   const put =
@@ -76,22 +83,25 @@ export function usePagedList<T>(o: PagedOptions<T>) {
 
   /** The next page, unless one is on its way or the list has ended. */
   async function loadMore(): Promise<void> {
-    if (finished.value || loading.value) return
+    if (finished.value || (loading.value && !o.overlap)) return
     const fresh = pages.current()
     const asked = page.value
     loading.value = true
+    out++
     let answer: unknown
     try {
       answer = await o.fetch(asked)
     } catch {
       // the request layer has said why; what is shown stays
       if (fresh()) {
-        loading.value = o.retry === false
+        out--
+        loading.value = o.retry === false || out > 0
         failed.value = true
       }
       return
     }
     if (!fresh()) return
+    out--
     const p = read(answer, asked)
     if (replace) {
       replace = false
@@ -100,15 +110,17 @@ export function usePagedList<T>(o: PagedOptions<T>) {
     await put(list, p.rows, fresh)
     if (!fresh()) return
     total.value = p.total ?? null
+    // two answers to the same page move on by one page, not two
+    const next = Math.max(page.value, asked + 1)
     if (o.untilEmpty) {
-      if (p.rows.length) page.value = asked + 1
+      if (p.rows.length) page.value = next
     } else {
       finished.value = isLastPage(p.rows.length, o.pageSize, list.value.length, total.value)
-      if (!finished.value) page.value = asked + 1
+      if (!finished.value) page.value = next
     }
     failed.value = false
     loaded.value = true
-    loading.value = false
+    loading.value = out > 0
   }
 
   /**
@@ -123,6 +135,7 @@ export function usePagedList<T>(o: PagedOptions<T>) {
     loading.value = false
     loaded.value = false
     failed.value = false
+    out = 0
     replace = !!opts.keep
     if (!replace) list.value = []
     return loadMore()

@@ -137,6 +137,18 @@ describe('usePagedList: restarts and failures', () => {
     expect(p.finished.value).toBe(false)
   })
 
+  it('overlap: a second load while a page is out asks it again, and the page moves on by one', async () => {
+    const b = backEnd({ 1: rows(1, 2), 2: rows(3, 2), 3: [] })
+    const p = usePagedList<number>({ pageSize: 2, fetch: b.fetch, overlap: true, put: (l, r) => (l.value = [...new Set([...l.value, ...r])]) })
+    await Promise.all([p.loadMore(), p.loadMore()])
+    expect(p.page.value).toBe(2)
+    expect(p.loading.value).toBe(false)
+    await p.loadMore()
+    await p.loadMore()
+    expect(b.asked).toEqual([1, 1, 2, 3])
+    expect(p.list.value).toEqual([1, 2, 3, 4])
+  })
+
   it('one page on its way at a time', async () => {
     const b = backEnd({ 1: rows(1, 2), 2: rows(3, 2) })
     const p = usePagedList<number>({ pageSize: 2, fetch: b.fetch })
