@@ -139,7 +139,7 @@ describe('usePagedList: restarts and failures', () => {
 
   it('overlap: a second load while a page is out asks it again, and the page moves on by one', async () => {
     const b = backEnd({ 1: rows(1, 2), 2: rows(3, 2), 3: [] })
-    const p = usePagedList<number>({ pageSize: 2, fetch: b.fetch, overlap: true, put: (l, r) => (l.value = [...new Set([...l.value, ...r])]) })
+    const p = usePagedList<number>({ pageSize: 2, fetch: b.fetch, overlap: true, put: (l, r) => void (l.value = [...new Set([...l.value, ...r])]) })
     await Promise.all([p.loadMore(), p.loadMore()])
     expect(p.page.value).toBe(2)
     expect(p.loading.value).toBe(false)
