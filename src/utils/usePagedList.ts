@@ -123,11 +123,8 @@ export function usePagedList<T>(o: PagedOptions<T>) {
     loading.value = out > 0
   }
 
-  /**
-   * Page 1 again; whatever is still on its way is dropped. `keep` (a pull,
-   * a show) leaves the rows on screen until page 1 answers.
-   */
-  function restart(opts: { keep?: boolean } = {}): Promise<void> {
+  /** Ends the round: page 1 next, whatever is still on its way dropped. */
+  function begin(keep: boolean) {
     pages.reset()
     page.value = 1
     total.value = null
@@ -136,12 +133,23 @@ export function usePagedList<T>(o: PagedOptions<T>) {
     loaded.value = false
     failed.value = false
     out = 0
-    replace = !!opts.keep
-    if (!replace) list.value = []
+    replace = keep
+    if (!keep) list.value = []
+  }
+
+  /**
+   * Page 1 again; whatever is still on its way is dropped. `keep` (a pull,
+   * a show) leaves the rows on screen until page 1 answers.
+   */
+  function restart(opts: { keep?: boolean } = {}): Promise<void> {
+    begin(!!opts.keep)
     return loadMore()
   }
 
-  return { list, page, total, finished, loading, loaded, failed, loadState, loadMore, restart }
+  /** An empty list at page 1 that loads nothing yet. */
+  const clear = () => begin(false)
+
+  return { list, page, total, finished, loading, loaded, failed, loadState, loadMore, restart, clear }
 }
 
 export type PagedList<T> = ReturnType<typeof usePagedList<T>>

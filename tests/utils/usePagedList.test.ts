@@ -95,6 +95,12 @@ describe('usePagedList: restarts and failures', () => {
     expect(p.list.value).toEqual([3])
     void p.restart()
     expect(p.list.value).toEqual([])
+    // clear: nothing asked, and the page on its way is dropped
+    p.clear()
+    answer([9])
+    await flushPromises()
+    expect(p.list.value).toEqual([])
+    expect(p.loading.value).toBe(false)
   })
 
   it('a failed page keeps what is shown, and the next load asks it again', async () => {
