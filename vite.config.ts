@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
 import { vantIconSubset } from './scripts/vant-icon-subset.ts'
 import { preloadStandIn } from './scripts/preload-stand-in.ts'
+import { kitResolver } from './scripts/kit-resolver.ts'
 
 export default defineConfig(({ mode, command }) => ({
   base: './',
@@ -15,7 +16,7 @@ export default defineConfig(({ mode, command }) => ({
   plugins: [
     vantIconSubset(fileURLToPath(new URL('./src', import.meta.url))),
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    Components({ resolvers: [kitResolver(), VantResolver()], dts: false, dirs: [] }),
     mode === 'mock' && preloadStandIn(),
   ],
   resolve: {
