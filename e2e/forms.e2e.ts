@@ -97,6 +97,80 @@ const FORMS: FormCase[] = [
     submit: '[data-act="submit"]',
     call: '/comment/complain',
   },
+  {
+    name: '修改店名',
+    url: '/other/setting/updateName/updateName',
+    fill: async (page) => {
+      await top(page).locator('.btn-change').tap()
+      await top(page).locator('.f-name input').fill('云岭2号')
+    },
+    submit: '.btn-save',
+    call: '/login/modify/nickname',
+  },
+  {
+    name: '修改密码',
+    url: '/pages/setting/updatePassword/updatePassword',
+    fill: async (page) => {
+      const form = top(page)
+      await form.locator('.code-btn').tap()
+      await expect(form.locator('.code-btn')).toHaveText(/秒后重新获取/)
+      await form.locator('.f-password input').fill('abc123')
+      await form.locator('.f-confirm input').fill('abc123')
+      await form.locator('.f-code input').fill('123456')
+    },
+    submit: '.submit',
+    call: '/login/password/change/new',
+  },
+  {
+    name: '修改手机号',
+    url: '/pages/setting/updatePhone/updatePhone',
+    fill: async (page) => {
+      const form = top(page)
+      await form.locator('.f-old-code input').fill('123456')
+      await form.locator('.f-new-phone input').fill('13611112222')
+      await form.locator('.f-new-code input').fill('123456')
+    },
+    submit: '.submit',
+    call: '/login/change/phone',
+  },
+  {
+    name: '商品视频',
+    url: '/other/productVideo/productVideo?isEdit=true&productId=4',
+    fill: async (page) => {
+      const chooser = page.waitForEvent('filechooser')
+      await top(page).locator('.upload-add').tap()
+      await (await chooser).setFiles({ name: 'rose.mp4', mimeType: 'video/mp4', buffer: Buffer.from('0000') })
+      await expect(top(page).locator('.upload-box:not(.upload-add)')).toHaveCount(1)
+    },
+    submit: '[data-act="submit"]',
+    call: '/product/saveVideo',
+  },
+  {
+    name: '秒杀报名',
+    url: '/other/discountActivity/discountActivity',
+    fill: async (page) => {
+      await top(page).locator('[data-act="join"]').tap()
+      await top(page).locator('[data-session="早场秒杀"] [data-act="apply"]').tap()
+      await expect(top(page)).toContainText('确认报名')
+      await top(page).locator('[data-field="plan"]').tap()
+      await page.locator('[data-plan="卡罗拉红玫瑰"]').tap()
+      await page.locator('[data-act="plan-ok"]').tap()
+      await expect(top(page).locator('[data-price]')).toHaveText('￥1.8')
+      await top(page).locator('input').fill('30')
+    },
+    submit: '[data-act="submit"]',
+    call: '/activity/applyFlashSale',
+  },
+  {
+    name: '农资收货地址',
+    url: '/mall/pages/address/addAddress',
+    fill: async (page) => {
+      await expect(top(page).locator('[data-test="station"] input')).toHaveValue('澜坪基地集货站')
+      await expect(top(page).locator('[data-test="owner-tel"] input')).not.toHaveValue('')
+    },
+    submit: '[data-test="save"]',
+    call: '/peasant/address/addAddress',
+  },
 ]
 
 /** Taps the middle of `selector` twice, `gap` ms apart, as a finger's double tap. */
