@@ -11,8 +11,9 @@ interface FormCase {
   name: string
   url: string
   fill: (page: Page) => Promise<void>
-  /** the submit button, inside the top screen */
+  /** the submit button, inside the top screen (or anywhere in the page, for a popup's) */
   submit: string
+  inPage?: boolean
   /** the call that saves the form */
   call: string
   /** screen that must be below the form (it reloads after the save) */
@@ -171,11 +172,62 @@ const FORMS: FormCase[] = [
     submit: '[data-test="save"]',
     call: '/peasant/address/addAddress',
   },
+  {
+    name: '评价回复',
+    url: '/pages/commentList/commentList',
+    fill: async (page) => {
+      await top(page).locator('[data-part="comment"]').nth(1).locator('[data-act="reply"]').tap()
+      await page.locator('.cl-pop textarea').fill('感谢您的反馈，我们会继续保持品质！')
+    },
+    submit: '.cl-pop [data-act="send"]',
+    inPage: true,
+    call: '/comment/reply',
+  },
+  {
+    name: '评价申诉',
+    url: '/pages/commentList/commentList',
+    fill: async (page) => {
+      await top(page).locator('[data-part="comment"]').first().locator('[data-act="appeal"]').tap()
+      await expect(top(page).locator('.page-bar-title')).toHaveText('评价申诉')
+      await top(page).locator('textarea').fill('该买家所述压伤与到货照片不符')
+    },
+    submit: '[data-act="submit"]',
+    call: '/comment/complain',
+  },
+  {
+    name: '农资下单',
+    url: '/mall/pages/home/home',
+    fill: async (page) => {
+      await top(page).locator('[data-tab="农资大厅"]').tap()
+      await top(page).locator('.goods-item').first().locator('[data-test="add-cart"]').tap()
+      await page.locator('.select-sku').getByRole('button', { name: '立即购买' }).tap()
+      await expect(page).toHaveURL(/orderConfirm\?type=order/)
+      await expect(top(page).locator('[data-test="address"]')).not.toContainText('请选择')
+    },
+    submit: '[data-test="submit"]',
+    call: '/peasant/order/product/create',
+  },
+  {
+    name: '农资售后',
+    url: '/mall/pages/order/orderList',
+    fill: async (page) => {
+      await top(page).locator('.van-tab', { hasText: '已完成' }).tap()
+      await top(page).locator('[data-test="order-card"]').first().getByRole('button', { name: '申请售后' }).tap()
+      await expect(page).toHaveURL(/orderRefund/)
+      await top(page).locator('[data-test="refund-type"]', { hasText: '退货退款' }).tap()
+      await top(page).locator('[data-test="remark"]').fill('包装破损')
+      await addPicture(page)
+    },
+    submit: '[data-test="submit"]',
+    call: '/peasant/order/orderRefund',
+  },
 ]
 
+const submitButton = (page: Page, f: FormCase) => (f.inPage ? page.locator(`${f.submit}:visible`) : top(page).locator(f.submit)).first()
+
 /** Taps the middle of `selector` twice, `gap` ms apart, as a finger's double tap. */
-async function doubleTap(page: Page, selector: string, gap = 120) {
-  const box = (await top(page).locator(selector).first().boundingBox())!
+async function doubleTap(page: Page, f: FormCase, gap = 120) {
+  const box = (await submitButton(page, f).boundingBox())!
   const x = box.x + box.width / 2
   const y = box.y + box.height / 2
   await page.touchscreen.tap(x, y)
@@ -199,11 +251,8 @@ test.describe('one tap, one request', () => {
       await page.evaluate(() => (window as any).__dev.fault({ kind: 'delay', ms: 1500 }))
       // taps queued behind a busy main thread reach the button in one burst,
       // before the first tap's own checks have run
-      await top(page)
-        .locator(f.submit)
-        .first()
-        .evaluate((b: HTMLElement) => [0, 1, 2].forEach(() => b.click()))
-      await doubleTap(page, f.submit)
+      await submitButton(page, f).evaluate((b: HTMLElement) => [0, 1, 2].forEach(() => b.click()))
+      await doubleTap(page, f)
       await expect.poll(() => sent.length).toBeGreaterThan(0)
       await page.waitForTimeout(400)
       await page.evaluate(() => (window as any).__dev.fault(null))
