@@ -5,7 +5,7 @@ import { defineComponent, h, provide, ref, type PropType } from 'vue'
 // from vant/es, as the templates' kit components come: one copy of the form's links
 import { Form, type FormInstance } from 'vant/es'
 import 'vant/es/form/style/index'
-import { FORM_BUSY, useTapGuard, type Handlers } from './guard'
+import { FORM_BUSY, useTapGuard, type Handlers } from './KitButton'
 
 export default defineComponent({
   name: 'KitForm',
