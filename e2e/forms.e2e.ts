@@ -16,8 +16,8 @@ interface FormCase {
   inPage?: boolean
   /** the call that saves the form */
   call: string
-  /** screen that must be below the form (it reloads after the save) */
-  from?: string
+  /** opened signed out, from the login screen (no url) */
+  signedOut?: boolean
 }
 
 const FORMS: FormCase[] = [
@@ -221,6 +221,47 @@ const FORMS: FormCase[] = [
     submit: '[data-test="submit"]',
     call: '/peasant/order/orderRefund',
   },
+  {
+    name: '密码登录',
+    url: '',
+    signedOut: true,
+    fill: async (page) => {
+      const login = top(page)
+      await login.locator('.mode-switch').tap()
+      await login.locator('.phone-input').fill('13800138000')
+      await login.locator('.password-input').fill('demo1234')
+      await login.locator('.agree-tick').tap()
+    },
+    submit: '.login-btn',
+    call: '/login/password',
+  },
+  {
+    name: '添加商品',
+    url: '/pages/createProduct/createProduct',
+    fill: async (page) => {
+      const form = top(page)
+      await form.locator('[data-field="name"]').tap()
+      await top(page).locator('[data-menu="2"]').tap()
+      await top(page).locator('[data-entry="粉色康乃馨"]').tap()
+      await expect(form.locator('[data-field="name"]')).toContainText('粉色康乃馨')
+      await form.locator('[data-field="rankNum"]').tap()
+      await page.locator('.van-picker__confirm:visible').tap()
+      await form.locator('[data-sku="生熟度:半开"]').tap()
+      await addPicture(page)
+      await form.locator('[data-field="tagList"]').tap()
+      await top(page).locator('[data-option="50cm"]').tap()
+      await top(page).locator('[data-act="confirm"]').tap()
+      await expect(form.locator('[data-field="tagList"]')).toContainText('已选择1项')
+      await form.locator('input[placeholder="请输入供货价"]').fill('3.5')
+      await form.locator('input[placeholder="请输入可售数量"]').fill('50')
+      await form.locator('[data-radio="return-1"]').tap()
+      await form.locator('[data-act="submit"]').tap()
+      await expect(page.locator('[data-dialog="save-confirm"]')).toBeVisible()
+    },
+    submit: '[data-dialog="save-confirm"] [data-act="ok"]',
+    inPage: true,
+    call: '/product/save',
+  },
 ]
 
 const submitButton = (page: Page, f: FormCase) => (f.inPage ? page.locator(`${f.submit}:visible`) : top(page).locator(f.submit)).first()
@@ -238,11 +279,16 @@ async function doubleTap(page: Page, f: FormCase, gap = 120) {
 test.describe('one tap, one request', () => {
   for (const f of FORMS) {
     test(`${f.name}: a double tap on a slow answer sends one call`, async ({ page }) => {
-      await signedIn(page, { noticeId: '2026-12-30 09:00:00', ratioNoticeId: 18, afterSalePercent: 1.2 })
-      await page.goto('./#/pages/home/home')
-      await page.waitForFunction(() => !!(window as any).__dev?.navigateTo)
-      await expect(top(page)).toContainText('澄穗花卉种植园')
-      await page.evaluate((u) => (window as any).__dev.navigateTo(u), f.url)
+      if (f.signedOut) {
+        await page.goto('./')
+        await expect(top(page).locator('.page-bar-title')).toHaveText('登录')
+      } else {
+        await signedIn(page, { noticeId: '2026-12-30 09:00:00', ratioNoticeId: 18, afterSalePercent: 1.2 })
+        await page.goto('./#/pages/home/home')
+        await page.waitForFunction(() => !!(window as any).__dev?.navigateTo)
+        await expect(top(page)).toContainText('澄穗花卉种植园')
+        await page.evaluate((u) => (window as any).__dev.navigateTo(u), f.url)
+      }
       await f.fill(page)
       const sent: string[] = []
       page.on('request', (r) => {
