@@ -71,6 +71,21 @@ test.describe('a reload on a screen that hands a result back', () => {
   })
 })
 
+test('设置 → 修改地址, reloaded: the form fills from the supplier record and the change names it', async ({ page }) => {
+  await signedIn(page, { noticeId: '2026-12-30 09:00:00', ratioNoticeId: 18 })
+  await page.goto('./#/pages/setting/setting')
+  await page.waitForFunction(() => !!(window as any).__dev?.navigateTo)
+  await page.evaluate(() => (window as any).__dev.navigateTo('/other/updateAddress/updateAddress'))
+  await expect(top(page).locator('.f-detail input')).toHaveValue('斗南花卉市场东区12号')
+  await reload(page)
+  await expect(top(page).locator('.f-region input')).toHaveValue('云南省-昆明市-呈贡区')
+  await expect(top(page).locator('.f-detail input')).toHaveValue('斗南花卉市场东区12号')
+  const sent = page.waitForRequest((r) => r.url().endsWith('/login/rename'))
+  await top(page).locator('.submit').tap()
+  expect(JSON.parse((await sent).postData() ?? '{}')).toMatchObject({ helpId: 3, addressDetail: '斗南花卉市场东区12号' })
+  await expect(page.locator('.van-toast')).toContainText('修改成功')
+})
+
 test.describe("a drop-off agent's home button", () => {
   test('none on the three tab-row screens; elsewhere it opens 配货, and the agent stays signed in', async ({ page }) => {
     await signedIn(page, { Authorization: 'demo-auth-agent', userType: 1, userPhone: '13900139000' })
