@@ -8,6 +8,7 @@ import { vantIconSubset } from './scripts/vant-icon-subset.ts'
 import { preloadStandIn } from './scripts/preload-stand-in.ts'
 import { publicFolderIndex } from './scripts/public-folder-index.ts'
 import { offlineApp } from './scripts/offline-app.ts'
+import { kitResolver } from './scripts/kit-resolver.ts'
 
 export default defineConfig(({ mode, command }) => ({
   base: './',
@@ -17,7 +18,7 @@ export default defineConfig(({ mode, command }) => ({
   plugins: [
     vantIconSubset(fileURLToPath(new URL('./src', import.meta.url))),
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    Components({ resolvers: [kitResolver(), VantResolver()], dts: false, dirs: [] }),
     mode === 'mock' && preloadStandIn(),
     publicFolderIndex(),
     command === 'build' && offlineApp(mode),

@@ -1,16 +1,58 @@
 // Mirrors the top screen in the browser address (#/pages/...?...) and maps the
-// browser's back button onto the page stack.
-import { backNow, currentPage, onNavigate, stack } from './router'
+// browser's back button onto the page stack. Each history entry also keeps
+// the whole stack, so that a reload brings back the screens below the top
+// one: a screen that hands a result back must find its form there.
+import { backNow, currentPage, navigateTo, onNavigate, reLaunch, stack } from './router'
 import { splitUrl, parseQuery, type Query } from './query'
 import { dismissOpenModal } from './ui'
 import { closeTopOverlay } from './layers'
 
-const sid = Math.random().toString(36).slice(2)
+let sid = Math.random().toString(36).slice(2)
 let ignorePops = 0
+// the stack is being rebuilt after a reload: its history entries are there already
+let restoring = false
 
 interface HistState {
   sid: string
   depth: number
+  /** the address of every screen of the stack, bottom first */
+  stack: string[]
+}
+
+function stateNow(): HistState {
+  return { sid, depth: stack.length - 1, stack: stack.map((e) => e.url) }
+}
+
+/** The stack kept in the history entry the page was reloaded on, when its top is the address. */
+export function readSavedStack(): { sid: string; urls: string[] } | null {
+  const st = (globalThis.history?.state ?? null) as Partial<HistState> | null
+  const urls = st?.stack
+  if (!st || typeof st.sid !== 'string' || !Array.isArray(urls) || !urls.length) return null
+  if (!urls.every((u) => typeof u === 'string' && u.startsWith('/'))) return null
+  // an address typed over the saved one wins
+  if ((globalThis.location?.hash ?? '') !== hashOf(urls[urls.length - 1])) return null
+  return { sid: st.sid, urls }
+}
+
+/**
+ * Rebuilds a saved stack on the history entries it left: the first screen by
+ * relaunch, the others opened over it. A screen that cannot be opened again
+ * leaves the top screen alone.
+ */
+export async function restoreStack(saved: { sid: string; urls: string[] }): Promise<void> {
+  const top = saved.urls[saved.urls.length - 1]
+  restoring = true
+  try {
+    await reLaunch({ url: saved.urls[0] })
+    for (const url of saved.urls.slice(1)) await navigateTo({ url })
+    sid = saved.sid
+  } catch (e) {
+    console.warn('stack not restored', e)
+    restoring = false
+    await reLaunch({ url: top })
+  } finally {
+    restoring = false
+  }
 }
 
 function hashOf(url: string): string {
@@ -26,8 +68,8 @@ export function readLaunchAddress(): { route: string; query: Query } | null {
 
 export function installAddressMirror(): void {
   onNavigate((kind, entry, delta) => {
-    if (!entry) return
-    const state: HistState = { sid, depth: stack.length - 1 }
+    if (!entry || restoring) return
+    const state = stateNow()
     if (kind === 'push') history.pushState(state, '', hashOf(entry.url))
     else if (kind === 'back') {
       ignorePops++
@@ -44,7 +86,7 @@ export function installAddressMirror(): void {
     // The back key closes what is open over the screen first.
     if (dismissOpenModal() || closeTopOverlay()) {
       const top = currentPage()
-      if (top) history.pushState({ sid, depth } satisfies HistState, '', hashOf(top.url))
+      if (top) history.pushState(stateNow(), '', hashOf(top.url))
       return
     }
     if (st && st.sid === sid && st.depth < depth) {
@@ -53,6 +95,6 @@ export function installAddressMirror(): void {
     }
     // A step outside this run's history (or forward): keep the current screen.
     const top = currentPage()
-    if (top) history.pushState({ sid, depth } satisfies HistState, '', hashOf(top.url))
+    if (top) history.pushState(stateNow(), '', hashOf(top.url))
   })
 }
