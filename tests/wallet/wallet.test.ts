@@ -208,6 +208,20 @@ describe('withdrawal', () => {
     expect(toasts().at(-1)).toBe('手续费计算失败')
   })
 
+  it('an account list that could not be loaded reads "--", sends no withdrawal, and a tap asks again', async () => {
+    server.use(answerNetworkError(`${S}/withdrawal/account/list`))
+    await openWithdraw()
+    expect(top().find('[data-test="account"]').text()).toBe('--')
+    await keys('20')
+    await tap('[data-key="confirm"]')
+    expect(toasts().at(-1)).toBe('网络异常，请稍后重试')
+    expect(routes().at(-1)).toBe('pages/withdraw/withdraw')
+    server.resetHandlers()
+    await tap('[data-test="account"]')
+    await until(() => top().find('[data-test="account"]').text().includes('姓名'))
+    expect(routes().at(-1)).toBe('pages/withdraw/withdraw')
+  })
+
   it('without accounts it asks to bind one, opens the bind form, and back from it shows the account bound', async () => {
     walletState().accounts.length = 0
     await openWithdraw()
