@@ -11,6 +11,7 @@ import { registerGlobals } from './registerGlobals'
 import { appLaunch, appShow, holdLaunchCalls } from './appShell'
 import { onAppShow, onLaunch, startAppHooks } from './platform'
 import { installAddressMirror, readLaunchAddress } from './platform/address'
+import { installKeyboardUse } from './platform/keyboard'
 import { reLaunch } from './platform/router'
 import { firstScreenPainted } from './platform/paint'
 import { findScreen, ENTRY_ROUTE } from './screens'
@@ -40,6 +41,7 @@ async function boot() {
   const launch = readLaunchAddress()
   const first = launch && findScreen(launch.route) ? launch : { route: ENTRY_ROUTE, query: {} }
   installAddressMirror()
+  installKeyboardUse()
   holdLaunchCalls(firstScreenPainted(ENTRY_ROUTE))
   startAppHooks({ path: first.route.slice(1), query: first.query })
   await reLaunch({ url: buildUrl(first.route, first.query) })
