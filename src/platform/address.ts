@@ -1,6 +1,8 @@
-// Mirrors the top screen in the browser address (#/pages/...?...) and maps the
-// browser's back button onto the page stack.
-import { backNow, currentPage, onNavigate, stack } from './router'
+// Mirrors the top screen in the browser address (#/pages/...?...) and in the
+// document title, and maps the browser's back button onto the page stack.
+import { watchEffect } from 'vue'
+import { nativeTabs } from '@/screens'
+import { backNow, currentPage, onNavigate, stack, type PageEntry } from './router'
 import { splitUrl, parseQuery, type Query } from './query'
 import { dismissOpenModal } from './ui'
 import { closeTopOverlay } from './layers'
@@ -24,7 +26,17 @@ export function readLaunchAddress(): { route: string; query: Query } | null {
   return { route, query: parseQuery(search) }
 }
 
+export const APP_NAME = '澄穗供应商'
+
+/** The document title of a screen: its bar's title (or its tab's name) before the app's name. */
+export function documentTitle(entry: PageEntry | undefined): string {
+  const own = entry?.view.title?.trim() || nativeTabs.find((t) => t.route === entry?.route)?.text
+  return own ? `${own} - ${APP_NAME}` : APP_NAME
+}
+
 export function installAddressMirror(): void {
+  // a screen reader tells one screen from another by the title
+  watchEffect(() => (document.title = documentTitle(currentPage())))
   onNavigate((kind, entry, delta) => {
     if (!entry) return
     const state: HistState = { sid, depth: stack.length - 1 }
