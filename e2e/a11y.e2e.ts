@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test'
+import { test, expect as baseExpect } from '@playwright/test'
 import dayjs from 'dayjs'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { ENTRY_ROUTE, sampleQueries, screens } from '../src/screenList'
@@ -8,6 +8,10 @@ import { axeFindings, listed, noTransitions, patience, serious, settled, trackRe
 // axe on every screen, signed in as the demo supplier at phone size: no
 // serious or critical violation anywhere. Set AXE_REPORT=<dir> to also write
 // every violation found (any impact) per group, for the figures.
+
+// waits end with the test, whose time grows with the host's load
+const expect = baseExpect.configure({ timeout: 0 })
+test.beforeEach(() => test.setTimeout(60_000 * patience()))
 
 const groups = 6
 const report = process.env.AXE_REPORT
@@ -27,7 +31,7 @@ for (let g = 0; g < groups; g++) {
       await page.evaluate((url) => (window as any).__dev.reLaunch(url), s.route)
       // the entry screen draws nothing and forwards a signed-in user home
       const shown = s.route === ENTRY_ROUTE ? '/pages/home/home' : s.route
-      await expect(page.locator(`.page-frame[data-route="${shown}"]`), s.route).toBeVisible({ timeout: 0 })
+      await expect(page.locator(`.page-frame[data-route="${shown}"]`), s.route).toBeVisible()
       found.push(...(await axeFindings(page, s.route)))
     }
     if (report) {
@@ -86,8 +90,8 @@ for (let g = 0; g < stateGroups; g++) {
       const route = url.split('?')[0]
       await page.evaluate((u) => (window as any).__dev.reLaunch(u), url)
       const frame = page.locator(`.page-frame[data-route="${route}"]`)
-      await expect(frame, url).toBeVisible({ timeout: 0 })
-      if (mustShow[route]) await expect(frame.locator(mustShow[route]).first(), url).toBeVisible({ timeout: 0 })
+      await expect(frame, url).toBeVisible()
+      if (mustShow[route]) await expect(frame.locator(mustShow[route]).first(), url).toBeVisible()
       await settled(page)
       // every grade row open
       const closed = frame.locator('[aria-expanded="false"]')
