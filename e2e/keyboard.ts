@@ -9,7 +9,7 @@ export interface Stop {
   tag: string
   /** the focused look differs from the unfocused one (outline or box-shadow) */
   seen: boolean
-  /** the best contrast of a ring colour against what lies behind the control */
+  /** the best contrast of a ring colour against the control's fill (or what lies behind it) */
   ringContrast: number
 }
 
@@ -51,9 +51,9 @@ export async function keyboardPass(page: Page, maxStops = 120, notAsked?: string
   const looks = await page.evaluate(() => {
     ;(document.activeElement as HTMLElement | null)?.blur()
     const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number)
-    // the first opaque background behind the control
+    // the control's own fill, or the first opaque one behind it (the ring lies inside its edge)
     const behind = (el: Element): number[] => {
-      for (let p = el.parentElement; p; p = p.parentElement) {
+      for (let p: Element | null = el; p; p = p.parentElement) {
         const c = rgb(getComputedStyle(p).backgroundColor)
         if (c.length >= 3 && (c[3] ?? 1) > 0.5) return c.slice(0, 3)
       }
