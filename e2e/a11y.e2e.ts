@@ -1,17 +1,14 @@
-import { test, expect as baseExpect } from '@playwright/test'
+import { test, expect } from '@playwright/test'
 import dayjs from 'dayjs'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { ENTRY_ROUTE, sampleQueries, screens } from '../src/screenList'
 import { signedIn } from './signIn'
-import { axeFindings, listed, noTransitions, patience, serious, settled, trackRequests, type Finding } from './axe'
+import { axeFindings, listed, noTransitions, serious, settled, trackRequests, type Finding } from './axe'
+import { slow } from './slow'
 
 // axe on every screen, signed in as the demo supplier at phone size: no
 // serious or critical violation anywhere. Set AXE_REPORT=<dir> to also write
 // every violation found (any impact) per group, for the figures.
-
-// waits end with the test, whose time grows with the host's load
-const expect = baseExpect.configure({ timeout: 0 })
-test.beforeEach(() => test.setTimeout(60_000 * patience()))
 
 const groups = 6
 const report = process.env.AXE_REPORT
@@ -19,12 +16,12 @@ const report = process.env.AXE_REPORT
 for (let g = 0; g < groups; g++) {
   const mine = screens.filter((_s, i) => i % groups === g)
   test(`no serious or critical axe violation (${g + 1}/${groups})`, async ({ page }) => {
-    test.setTimeout(180_000 * patience())
+    test.setTimeout(slow(180_000))
     trackRequests(page)
     await signedIn(page, {})
     await noTransitions(page)
     await page.goto('./#/pages/print/print')
-    await page.waitForFunction(() => (window as any).__dev?.reLaunch, null, { timeout: 0 })
+    await page.waitForFunction(() => (window as any).__dev?.reLaunch)
 
     const found: Finding[] = []
     for (const s of mine) {
@@ -78,12 +75,12 @@ const mustShow: Record<string, string> = {
 const stateGroups = 3
 for (let g = 0; g < stateGroups; g++) {
   test(`no serious or critical axe violation in the states the flows reach (${g + 1}/${stateGroups})`, async ({ page }) => {
-    test.setTimeout(180_000 * patience())
+    test.setTimeout(slow(180_000))
     trackRequests(page)
     await signedIn(page, { noticeId: '2026-12-30 09:00:00' })
     await noTransitions(page)
     await page.goto('./#/pages/print/print')
-    await page.waitForFunction(() => (window as any).__dev?.reLaunch, null, { timeout: 0 })
+    await page.waitForFunction(() => (window as any).__dev?.reLaunch)
 
     const found: Finding[] = []
     for (const url of stateUrls.filter((_u, i) => i % stateGroups === g)) {

@@ -1,10 +1,9 @@
 // axe in the browser tests: `axeFindings(page)` once the screen has settled,
 // at any state a flow reaches; `expectAxeClean(page, label)` asserts there is
-// no serious or critical violation. Waits have no short limit of their own:
-// they end with the test, whose time `patience()` scales with the host's load.
+// no serious or critical violation.
 import { expect, type Page } from '@playwright/test'
 import axe from 'axe-core'
-import { cpus, loadavg } from 'node:os'
+import { slow } from './slow'
 
 // Texts whose colour the product design names; they keep that colour and are
 // left out of the contrast rule only (every other rule still sees them).
@@ -22,11 +21,6 @@ export const fixedColour: { selector: string; why: string }[] = [
 ]
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']
-
-/** How many times longer than on an idle host things may take now (1 when idle). */
-export function patience(): number {
-  return Math.max(1, loadavg()[0] / cpus().length)
-}
 
 export interface Finding {
   where: string
@@ -48,11 +42,11 @@ export function trackRequests(page: Page): void {
   page.on('requestfailed', (r) => set.delete(r))
 }
 
-/** No request open, no loading sign, two frames drawn. */
+/** No request open, no loading sign, two frames drawn; the limits scale with the host's load. */
 export async function settled(page: Page): Promise<void> {
   const set = open.get(page)
-  if (set) await expect.poll(() => set.size, { message: 'requests still open', timeout: 0 }).toBe(0)
-  await expect(page.locator('.van-loading:visible, .van-toast--loading:visible')).toHaveCount(0, { timeout: 0 })
+  if (set) await expect.poll(() => set.size, { message: 'requests still open', timeout: slow(30_000) }).toBe(0)
+  await expect(page.locator('.van-loading:visible, .van-toast--loading:visible')).toHaveCount(0, { timeout: slow(30_000) })
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
 }
 

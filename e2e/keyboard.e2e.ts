@@ -1,15 +1,10 @@
-import { test, expect as baseExpect, type Page } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
 import { signedIn } from './signIn'
 import { keyboardPass } from './keyboard'
-import { patience } from './axe'
 
 // A keyboard user on a handful of screens: Tab reaches every control, the
 // focused control is seen (a ring of 3:1 against what lies behind it), and
 // Enter or Space does what a tap does.
-
-// waits end with the test, whose time grows with the host's load
-const expect = baseExpect.configure({ timeout: 0 })
-test.beforeEach(() => test.setTimeout(60_000 * patience()))
 
 const SEEN = { noticeId: '2026-12-30 09:00:00' }
 const top = (page: Page) => page.locator('.page-frame:visible')
