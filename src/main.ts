@@ -11,6 +11,7 @@ import { registerGlobals } from './registerGlobals'
 import { appLaunch, appShow, holdLaunchCalls } from './appShell'
 import { onAppShow, onLaunch, startAppHooks } from './platform'
 import { installAddressMirror, readLaunchAddress, readSavedStack, restoreStack } from './platform/address'
+import { installKeyboardUse } from './platform/keyboard'
 import { reLaunch } from './platform/router'
 import { firstScreenPainted } from './platform/paint'
 import { keepOfflineCopy } from './platform/offline'
@@ -43,6 +44,7 @@ async function boot() {
   const saved = readSavedStack()
   const first = launch && findScreen(launch.route) ? launch : { route: ENTRY_ROUTE, query: {} }
   installAddressMirror()
+  installKeyboardUse()
   holdLaunchCalls(firstScreenPainted(ENTRY_ROUTE))
   // the built app only: the dev server's stand-in has its own worker
   if (import.meta.env.PROD) keepOfflineCopy(firstScreenPainted(ENTRY_ROUTE))

@@ -1,8 +1,11 @@
-// Mirrors the top screen in the browser address (#/pages/...?...) and maps the
-// browser's back button onto the page stack. Each history entry also keeps
-// the whole stack, so that a reload brings back the screens below the top
-// one: a screen that hands a result back must find its form there.
-import { backNow, currentPage, navigateTo, onNavigate, reLaunch, stack } from './router'
+// Mirrors the top screen in the browser address (#/pages/...?...) and in the
+// document title, and maps the browser's back button onto the page stack.
+// Each history entry also keeps the whole stack, so that a reload brings back
+// the screens below the top one: a screen that hands a result back must find
+// its form there.
+import { watchEffect } from 'vue'
+import { nativeTabs } from '@/screens'
+import { backNow, currentPage, navigateTo, onNavigate, reLaunch, stack, type PageEntry } from './router'
 import { splitUrl, parseQuery, type Query } from './query'
 import { dismissOpenModal } from './ui'
 import { closeTopOverlay } from './layers'
@@ -66,7 +69,17 @@ export function readLaunchAddress(): { route: string; query: Query } | null {
   return { route, query: parseQuery(search) }
 }
 
+export const APP_NAME = '澄穗供应商'
+
+/** The document title of a screen: its bar's title (or its tab's name) before the app's name. */
+export function documentTitle(entry: PageEntry | undefined): string {
+  const own = entry?.view.title?.trim() || nativeTabs.find((t) => t.route === entry?.route)?.text
+  return own ? `${own} - ${APP_NAME}` : APP_NAME
+}
+
 export function installAddressMirror(): void {
+  // a screen reader tells one screen from another by the title
+  watchEffect(() => (document.title = documentTitle(currentPage())))
   onNavigate((kind, entry, delta) => {
     if (!entry || restoring) return
     const state = stateNow()
