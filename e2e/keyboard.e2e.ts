@@ -53,7 +53,6 @@ const cases: {
   {
     route: '/pages/product/product',
     signed: true,
-    notAsked: { selector: '.product-item', why: 'the product cards: their price, stock and video taps are not reachable yet' },
     use: async (page) => {
       await tabTo(page, '添加商品')
       await page.keyboard.press('Enter')
