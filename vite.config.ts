@@ -7,6 +7,18 @@ import { rpxPlugin } from './scripts/postcss-rpx.ts'
 import { vantIconSubset } from './scripts/vant-icon-subset.ts'
 import { preloadStandIn } from './scripts/preload-stand-in.ts'
 
+// The kit's overlays belong to the screen that opens them: these resolve to
+// the runtime's owned versions (src/platform/ownedKit.ts), styles as the kit's.
+const OWNED_KIT = new Set(['Popup', 'Dialog', 'ActionSheet', 'Calendar', 'ShareSheet', 'ImagePreview', 'NumberKeyboard'])
+const kit = VantResolver()
+const kitResolver = {
+  type: 'component' as const,
+  resolve: (name: string) => {
+    const found = kit.resolve(name)
+    return found && typeof found === 'object' && OWNED_KIT.has(found.name ?? '') ? { ...found, from: '@/platform/ownedKit' } : found
+  },
+}
+
 export default defineConfig(({ mode, command }) => ({
   base: './',
   // The dev server's stand-in serves its service worker and demo pictures; a
@@ -15,7 +27,7 @@ export default defineConfig(({ mode, command }) => ({
   plugins: [
     vantIconSubset(fileURLToPath(new URL('./src', import.meta.url))),
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    Components({ resolvers: [kitResolver], dts: false, dirs: [] }),
     mode === 'mock' && preloadStandIn(),
   ],
   resolve: {

@@ -1,6 +1,7 @@
-// The control kit's dialog and action sheet, loaded with the first one shown:
-// the first screens show neither.
+// The control kit's dialog, action sheet and image preview, loaded with the
+// first one shown: the first screens show none.
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
+import 'vant/es/image-preview/style'
 
-export { ActionSheet, closeDialog, showConfirmDialog, showDialog } from 'vant'
+export { ActionSheet, Dialog, ImagePreview } from 'vant'

@@ -1,0 +1,101 @@
+// The kit's overlay components as screens use them in templates (the build
+// resolves <van-popup>, <van-dialog>, … here, vite.config.ts): each one
+// belongs to the screen whose component tree holds it. It opens only while
+// that screen is on top (asked for while covered, it waits), a teleported one
+// is drawn into the screen's layer host (hidden while the screen is covered),
+// the browser's back step never closes it behind the page stack's back (the
+// back key closes the top screen's own, layers.ts), and the keyboard focus
+// moves into it and back to its opener (overlayKeys.ts).
+import { computed, defineComponent, h, nextTick, ref, watch, type Component } from 'vue'
+import {
+  ActionSheet as KitActionSheet,
+  Calendar as KitCalendar,
+  Dialog as KitDialog,
+  ImagePreview as KitImagePreview,
+  NumberKeyboard as KitNumberKeyboard,
+  Popup as KitPopup,
+  ShareSheet as KitShareSheet,
+} from 'vant'
+import { usePage } from './hooks'
+import { layerHost, ownerOnTop } from './overlays'
+import { focusInto, focusedControl, giveFocusBack } from './overlayKeys'
+
+let nextId = 1
+
+function owned<C extends Component>(Kit: C, opts: { modal: boolean }): C {
+  const kitProps = ((Kit as { props?: Record<string, unknown> }).props ?? {}) as Record<string, unknown>
+  const popstate = 'closeOnPopstate' in kitProps
+  return defineComponent({
+    name: (Kit as { name?: string }).name,
+    inheritAttrs: false,
+    props: {
+      show: { type: Boolean, default: false },
+      teleport: { type: [String, Object], default: undefined },
+    },
+    setup(props, { attrs, slots, expose }) {
+      const page = usePage()
+      const onTop = ownerOnTop(page)
+      const id = String(nextId++)
+      // Once open it stays open under a screen that covers its own (hidden with
+      // the screen's layer host); asked for while covered, it opens on top.
+      const opened = ref(false)
+      const shown = computed(() => props.show && (opened.value || onTop.value))
+      const el = () => document.querySelector<HTMLElement>(`[data-owned="${id}"]`)
+      let opener: HTMLElement | null = null
+      watch(
+        shown,
+        (now, before) => {
+          opened.value = now
+          if (!opts.modal || now === !!before) return
+          if (now) {
+            opener = focusedControl()
+            void nextTick(() => focusInto(el()))
+          } else {
+            const was = el()
+            const back = opener
+            opener = null
+            void nextTick(() => giveFocusBack(back, was))
+          }
+        },
+        { immediate: true, flush: 'sync' },
+      )
+      const to = computed(() => (props.teleport && page ? layerHost(page) : props.teleport))
+      const inner = ref<Record<string, unknown> | null>(null)
+      // what the kit's component exposes (a calendar's reset, …)
+      expose(
+        new Proxy(
+          {},
+          {
+            has: (_t, key) => !!inner.value && key in inner.value,
+            get: (_t, key) => (inner.value as Record<PropertyKey, unknown> | null)?.[key],
+          },
+        ),
+      )
+      return () =>
+        h(
+          Kit as Component,
+          {
+            ...attrs,
+            ref: inner,
+            show: shown.value,
+            teleport: to.value,
+            ...(opts.modal ? { 'data-owned': id } : {}),
+            ...(popstate ? { closeOnPopstate: false } : {}),
+          },
+          slots,
+        )
+    },
+  }) as unknown as C
+}
+
+export const Popup = owned(KitPopup, { modal: true })
+export const Dialog = owned(KitDialog, { modal: true })
+export const ActionSheet = owned(KitActionSheet, { modal: true })
+export const Calendar = owned(KitCalendar, { modal: true })
+export const ShareSheet = owned(KitShareSheet, { modal: true })
+export const ImagePreview = owned(KitImagePreview, { modal: true })
+// a keypad types into a field outside it: it keeps no focus of its own
+export const NumberKeyboard = owned(KitNumberKeyboard, { modal: false })
+
+/** The kit components resolved here instead of from the kit (vite.config.ts reads this list). */
+export const OWNED_KIT = ['Popup', 'Dialog', 'ActionSheet', 'Calendar', 'ShareSheet', 'ImagePreview', 'NumberKeyboard'] as const
