@@ -8,7 +8,8 @@ import { vantIconSubset } from './scripts/vant-icon-subset.ts'
 import { preloadStandIn } from './scripts/preload-stand-in.ts'
 
 // The kit's overlays belong to the screen that opens them: these resolve to
-// the runtime's owned versions (src/platform/ownedKit.ts), styles as the kit's.
+// the runtime's owned versions, the names src/platform/ownedKit.ts exports
+// (styles as the kit's).
 const OWNED_KIT = new Set(['Popup', 'Dialog', 'ActionSheet', 'Calendar', 'ShareSheet', 'ImagePreview', 'NumberKeyboard'])
 const kit = VantResolver()
 const kitResolver = {

@@ -73,7 +73,7 @@ export function whenOnTop(owner: PageEntry | undefined): Promise<boolean> {
         forget()
         resolve(true)
       },
-      { flush: 'sync' },
+      // after the navigation's own steps, as in ownedKit.ts
     )
     const forget = onOwnerUnload(owner, () => {
       stop()

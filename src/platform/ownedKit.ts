@@ -6,7 +6,7 @@
 // the browser's back step never closes it behind the page stack's back (the
 // back key closes the top screen's own, layers.ts), and the keyboard focus
 // moves into it and back to its opener (overlayKeys.ts).
-import { computed, defineComponent, h, nextTick, ref, watch, type Component } from 'vue'
+import { computed, defineComponent, getCurrentInstance, h, nextTick, ref, watch, type Component } from 'vue'
 import {
   ActionSheet as KitActionSheet,
   Calendar as KitCalendar,
@@ -57,7 +57,9 @@ function owned<C extends Component>(Kit: C, opts: { modal: boolean }): C {
             void nextTick(() => giveFocusBack(back, was))
           }
         },
-        { immediate: true, flush: 'sync' },
+        // after the navigation's own steps: a redirect over this screen's
+        // cover makes it the top for a moment, which is no showing
+        { immediate: true },
       )
       const to = computed(() => (props.teleport && page ? layerHost(page) : props.teleport))
       const inner = ref<Record<string, unknown> | null>(null)
@@ -71,8 +73,11 @@ function owned<C extends Component>(Kit: C, opts: { modal: boolean }): C {
           },
         ),
       )
-      return () =>
-        h(
+      // the screen's scoped styles reach the kit's teleported root through the
+      // scope id of the kit's own node, which is ours to hand on
+      const scopeId = getCurrentInstance()?.vnode.scopeId ?? null
+      return () => {
+        const node = h(
           Kit as Component,
           {
             ...attrs,
@@ -84,6 +89,9 @@ function owned<C extends Component>(Kit: C, opts: { modal: boolean }): C {
           },
           slots,
         )
+        node.scopeId = scopeId
+        return node
+      }
     },
   }) as unknown as C
 }
@@ -96,6 +104,3 @@ export const ShareSheet = owned(KitShareSheet, { modal: true })
 export const ImagePreview = owned(KitImagePreview, { modal: true })
 // a keypad types into a field outside it: it keeps no focus of its own
 export const NumberKeyboard = owned(KitNumberKeyboard, { modal: false })
-
-/** The kit components resolved here instead of from the kit (vite.config.ts reads this list). */
-export const OWNED_KIT = ['Popup', 'Dialog', 'ActionSheet', 'Calendar', 'ShareSheet', 'ImagePreview', 'NumberKeyboard'] as const

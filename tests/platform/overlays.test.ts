@@ -6,6 +6,8 @@ import { PAGE_KEY } from '@/platform/hooks'
 import { currentPage, navigateBack, navigateTo, redirectTo, switchTab, type PageEntry } from '@/platform/router'
 import { closeTopOverlay } from '@/platform/layers'
 import { dismissOpenModal, showActionSheet, showModal } from '@/platform/ui'
+import { readFileSync } from 'node:fs'
+import * as ownedKit from '@/platform/ownedKit'
 import { ActionSheet, Calendar, Dialog, Popup } from '@/platform/ownedKit'
 
 const SCREEN = '/pages/forwarding/forwarding'
@@ -38,6 +40,12 @@ function holder(Kind: Component, page: PageEntry, extra: Record<string, unknown>
 }
 
 describe("a screen's overlays belong to it", () => {
+  it('every kit overlay the build resolves to the owned versions is one of them', () => {
+    const list = /OWNED_KIT = new Set\(\[([^\]]*)\]/.exec(readFileSync('vite.config.ts', 'utf8'))![1]
+    const names = [...list.matchAll(/'(\w+)'/g)].map((m) => m[1])
+    expect(names.sort()).toEqual(Object.keys(ownedKit).sort())
+  })
+
   it.each([
     ['popup', Popup, {}],
     ['dialog', Dialog, { title: '提示', message: '确定要删除该账号么？' }],
@@ -52,6 +60,10 @@ describe("a screen's overlays belong to it", () => {
     await flushPromises()
     expect(probe.opens).toEqual([])
     expect(shown(probe.el())).toBe(false)
+    // a redirect of the covering screen passes over this one without showing it
+    await redirectTo('/pages/wallet/wallet')
+    await flushPromises()
+    expect(probe.opens).toEqual([])
     // the back key on the covering screen is not the covered screen's
     expect(closeTopOverlay()).toBe(false)
 
@@ -73,6 +85,15 @@ describe("a screen's overlays belong to it", () => {
     await flushPromises()
     expect(shown(probe.el())).toBe(false)
     probe.unmount()
+  })
+
+  it("a screen's scoped styles still reach the root of its teleported popup", async () => {
+    const ConfirmDialog = (await import('@/components/ConfirmDialog.vue')).default
+    const w = mount(ConfirmDialog, { props: { show: true, dialog: 'probe', okAct: 'ok' }, attachTo: document.body })
+    await flushPromises()
+    const root = document.querySelector('.confirm-popup')!
+    expect([...root.attributes].some((a) => a.name.startsWith('data-v-'))).toBe(true)
+    w.unmount()
   })
 
   it('a dialog called by a screen hides under the next one and is cancelled when its screen is unloaded', async () => {
