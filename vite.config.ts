@@ -8,15 +8,15 @@ import { vantIconSubset } from './scripts/vant-icon-subset.ts'
 import { preloadStandIn } from './scripts/preload-stand-in.ts'
 
 // The kit's overlays belong to the screen that opens them: these resolve to
-// the runtime's owned versions, the names src/platform/ownedKit.ts exports
-// (styles as the kit's).
+// the runtime's owned versions, src/platform/owned/<Name>.ts (styles as the
+// kit's).
 const OWNED_KIT = new Set(['Popup', 'Dialog', 'ActionSheet', 'Calendar', 'ShareSheet', 'ImagePreview', 'NumberKeyboard'])
 const kit = VantResolver()
 const kitResolver = {
   type: 'component' as const,
   resolve: (name: string) => {
     const found = kit.resolve(name)
-    return found && typeof found === 'object' && OWNED_KIT.has(found.name ?? '') ? { ...found, from: '@/platform/ownedKit' } : found
+    return found && typeof found === 'object' && OWNED_KIT.has(found.name ?? '') ? { ...found, from: `@/platform/owned/${found.name}` } : found
   },
 }
 

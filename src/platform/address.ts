@@ -2,7 +2,8 @@
 // browser's back button onto the page stack.
 import { backNow, currentPage, onNavigate, stack } from './router'
 import { splitUrl, parseQuery, type Query } from './query'
-import { backKeyOnOverlays, installOverlayKeys } from './overlayKeys'
+import { dismissOpenModal } from './ui'
+import { closeTopOverlay } from './layers'
 
 const sid = Math.random().toString(36).slice(2)
 let ignorePops = 0
@@ -25,7 +26,7 @@ export function readLaunchAddress(): { route: string; query: Query } | null {
 
 export function installAddressMirror(): void {
   // Escape is the keyboard's back key on what is open
-  installOverlayKeys()
+  void import('./overlayKeyboard')
   onNavigate((kind, entry, delta) => {
     if (!entry) return
     const state: HistState = { sid, depth: stack.length - 1 }
@@ -42,8 +43,8 @@ export function installAddressMirror(): void {
     }
     const st = ev.state as HistState | null
     const depth = stack.length - 1
-    // The back key closes what is open over the top screen first.
-    if (backKeyOnOverlays()) {
+    // The back key closes what is open over the screen first.
+    if (dismissOpenModal() || closeTopOverlay()) {
       const top = currentPage()
       if (top) history.pushState({ sid, depth } satisfies HistState, '', hashOf(top.url))
       return

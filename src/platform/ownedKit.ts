@@ -1,5 +1,6 @@
 // The kit's overlay components as screens use them in templates (the build
-// resolves <van-popup>, <van-dialog>, … here, vite.config.ts): each one
+// resolves <van-popup>, <van-dialog>, … to owned/<Name>.ts, vite.config.ts,
+// one module each so that a screen loads only the ones it uses): each one
 // belongs to the screen whose component tree holds it. It opens only while
 // that screen is on top (asked for while covered, it waits), a teleported one
 // is drawn into the screen's layer host (hidden while the screen is covered),
@@ -7,22 +8,14 @@
 // back key closes the top screen's own, layers.ts), and the keyboard focus
 // moves into it and back to its opener (overlayKeys.ts).
 import { computed, defineComponent, getCurrentInstance, h, nextTick, ref, watch, type Component } from 'vue'
-import {
-  ActionSheet as KitActionSheet,
-  Calendar as KitCalendar,
-  Dialog as KitDialog,
-  ImagePreview as KitImagePreview,
-  NumberKeyboard as KitNumberKeyboard,
-  Popup as KitPopup,
-  ShareSheet as KitShareSheet,
-} from 'vant'
 import { usePage } from './hooks'
 import { layerHost, ownerOnTop } from './overlays'
 import { focusInto, focusedControl, giveFocusBack } from './overlayKeys'
 
 let nextId = 1
 
-function owned<C extends Component>(Kit: C, opts: { modal: boolean }): C {
+/** The owned version of one kit overlay component (`modal`: it takes and gives back the focus). */
+export function owned<C extends Component>(Kit: C, opts: { modal: boolean }): C {
   const kitProps = ((Kit as { props?: Record<string, unknown> }).props ?? {}) as Record<string, unknown>
   const popstate = 'closeOnPopstate' in kitProps
   return defineComponent({
@@ -95,12 +88,3 @@ function owned<C extends Component>(Kit: C, opts: { modal: boolean }): C {
     },
   }) as unknown as C
 }
-
-export const Popup = owned(KitPopup, { modal: true })
-export const Dialog = owned(KitDialog, { modal: true })
-export const ActionSheet = owned(KitActionSheet, { modal: true })
-export const Calendar = owned(KitCalendar, { modal: true })
-export const ShareSheet = owned(KitShareSheet, { modal: true })
-export const ImagePreview = owned(KitImagePreview, { modal: true })
-// a keypad types into a field outside it: it keeps no focus of its own
-export const NumberKeyboard = owned(KitNumberKeyboard, { modal: false })

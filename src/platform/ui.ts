@@ -3,7 +3,7 @@
 // that called them (overlays.ts).
 import { showToast as vToast, showSuccessToast, showFailToast, showLoadingToast, closeToast, setToastDefaultOptions } from 'vant'
 import 'vant/es/toast/style'
-import { createApp, h, nextTick, ref, type App, type VNode } from 'vue'
+import { createApp, nextTick, ref, type App, type VNode } from 'vue'
 import { nextLayerZ, registerDismiss } from './layers'
 import { isOnTop, layerHost, onOwnerUnload, whenOnTop } from './overlays'
 import { focusedControl, focusInto, giveFocusBack } from './overlayKeys'
@@ -84,6 +84,14 @@ export interface ModalResult {
 }
 
 type DialogKit = typeof import('./dialogKit')
+/** What every overlay opened by a call is drawn with. */
+export interface OwnedBase {
+  show: boolean
+  teleport: HTMLElement
+  zIndex: number
+  closeOnPopstate: false
+  'data-overlay-id': string
+}
 let kit: DialogKit | null = null
 const dialogKit = async (): Promise<DialogKit> => (kit ??= await import('./dialogKit'))
 
@@ -113,7 +121,7 @@ function ownedCall(dismiss: () => void) {
      * at all when the call has ended or the owner was unloaded first); `base`
      * holds the layer host, the z-index above what is open, and the call's id.
      */
-    open(render: (k: DialogKit, base: { show: boolean; teleport: HTMLElement; zIndex: number; closeOnPopstate: false; 'data-overlay-id': string }) => VNode) {
+    open(render: (k: DialogKit, base: OwnedBase) => VNode) {
       void (async () => {
         try {
           const k = await dialogKit()
@@ -175,23 +183,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
     call.end()
     answer(confirm && isOnTop(call.owner) ? CONFIRMED : CANCELLED)
   }
-  call.open(({ Dialog }, base) =>
-    h(Dialog, {
-      ...base,
-      title: opts.title || undefined,
-      message: opts.content ?? '',
-      messageAlign: 'center',
-      showCancelButton: opts.showCancel !== false,
-      confirmButtonText: opts.confirmText ?? '确定',
-      cancelButtonText: opts.cancelText ?? '取消',
-      confirmButtonColor: opts.confirmColor ?? '#103B7A',
-      // the kit points aria-labelledby at the title text itself, not at an id
-      'aria-label': opts.title || opts.content || undefined,
-      onConfirm: () => end(true),
-      onCancel: () => end(false),
-      'onUpdate:show': (v: boolean) => v || end(false),
-    }),
-  )
+  call.open((k, base) => k.modalNode(opts, base, end))
   return answered
 }
 
@@ -213,21 +205,7 @@ export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: n
       else reject(new Error('cancel'))
     }
     const call = ownedCall(() => done(-1))
-    call.open(({ ActionSheet }, base) =>
-      h(ActionSheet, {
-        ...base,
-        title: opts.title,
-        actions: opts.itemList.map((name) => ({ name })),
-        cancelText: opts.cancelText ?? '取消',
-        closeOnClickAction: true,
-        'onUpdate:show': (v: boolean) => {
-          // a tap on an item closes the sheet before it reports the item
-          if (!v) setTimeout(() => done(-1), 0)
-        },
-        onSelect: (_a: unknown, index: number) => done(index),
-        onCancel: () => done(-1),
-      }),
-    )
+    call.open((k, base) => k.sheetNode(opts, base, done))
   })
 }
 
@@ -239,12 +217,5 @@ export interface ImagePreviewOptions {
 /** The kit's full-screen picture viewer, for the screen on top. */
 export function showImagePreview(opts: ImagePreviewOptions): void {
   const call = ownedCall(() => call.end())
-  call.open(({ ImagePreview }, base) =>
-    h(ImagePreview, {
-      ...base,
-      images: opts.images,
-      startPosition: opts.startPosition ?? 0,
-      'onUpdate:show': (v: boolean) => v || call.end(),
-    }),
-  )
+  call.open((k, base) => k.previewNode(opts, base, () => call.end()))
 }

@@ -6,9 +6,11 @@ import { PAGE_KEY } from '@/platform/hooks'
 import { currentPage, navigateBack, navigateTo, redirectTo, switchTab, type PageEntry } from '@/platform/router'
 import { closeTopOverlay } from '@/platform/layers'
 import { dismissOpenModal, showActionSheet, showModal } from '@/platform/ui'
-import { readFileSync } from 'node:fs'
-import * as ownedKit from '@/platform/ownedKit'
-import { ActionSheet, Calendar, Dialog, Popup } from '@/platform/ownedKit'
+import { readdirSync, readFileSync } from 'node:fs'
+import { ActionSheet } from '@/platform/owned/ActionSheet'
+import { Calendar } from '@/platform/owned/Calendar'
+import { Dialog } from '@/platform/owned/Dialog'
+import { Popup } from '@/platform/owned/Popup'
 
 const SCREEN = '/pages/forwarding/forwarding'
 const OTHER = '/other/notice/noticeList'
@@ -40,10 +42,10 @@ function holder(Kind: Component, page: PageEntry, extra: Record<string, unknown>
 }
 
 describe("a screen's overlays belong to it", () => {
-  it('every kit overlay the build resolves to the owned versions is one of them', () => {
+  it('every kit overlay the build resolves to an owned version has one', () => {
     const list = /OWNED_KIT = new Set\(\[([^\]]*)\]/.exec(readFileSync('vite.config.ts', 'utf8'))![1]
     const names = [...list.matchAll(/'(\w+)'/g)].map((m) => m[1])
-    expect(names.sort()).toEqual(Object.keys(ownedKit).sort())
+    expect(names.sort()).toEqual(readdirSync('src/platform/owned').map((f) => f.replace(/\.ts$/, '')).sort())
   })
 
   it.each([
