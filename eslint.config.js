@@ -21,4 +21,23 @@ export default tseslint.config(
       'vue/no-v-html': 'error',
     },
   },
+  {
+    // a screen's overlays belong to it: the kit's function-called ones go through the runtime
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'vant',
+              importNames: ['showDialog', 'showConfirmDialog', 'showImagePreview', 'ImagePreview', 'Dialog', 'ActionSheet', 'Popup'],
+              message: 'Use the runtime (@/platform): its overlays belong to the screen that opens them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 )

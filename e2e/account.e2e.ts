@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { slow } from './slow'
+import { fillAgentForm } from './fill'
 
 const SHOTS = process.env.E2E_SHOTS || '/tmp/shots-account'
 const MAP_HOST = 'https://h5.chengsui-flower.com/map/'
@@ -164,11 +165,7 @@ test.describe('drop-off accounts and real-name proof', () => {
     await page.screenshot({ path: `${SHOTS}/forwarding.png` })
     await top(page).locator('.add').tap()
     const add = top(page)
-    await add.locator('.f-name input').fill('王五')
-    await add.locator('.f-phone input').fill('13655556666')
-    await add.locator('.code-btn').tap()
-    await expect(add.locator('.code-btn')).toHaveText(/秒后重新获取/)
-    await add.locator('.f-code input').fill('123456')
+    await fillAgentForm(add)
     await settle(page)
     await page.screenshot({ path: `${SHOTS}/addstaff.png` })
     await add.locator('.submit').tap()

@@ -1,9 +1,8 @@
 import { test, expect, type Page } from '@playwright/test'
 import { signedIn } from './signIn'
-import path from 'node:path'
+import { addPicture } from './fill'
 
 const SHOTS = process.env.E2E_SHOTS || '/tmp/shots-afterSale'
-const FLOWER = path.resolve('mocks/public/static-host/demo/flowers/rose-red.png')
 const top = (page: Page) => page.locator('.page-frame:visible')
 /** the home notice counts as seen */
 const SEEN = { noticeId: '2026-12-30 09:00:00' }
@@ -12,14 +11,6 @@ const card = (page: Page, id: string) => top(page).locator(`[data-case="${id}"]`
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(400)
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
-async function addPicture(page: Page) {
-  await top(page).locator('.upload-add').tap()
-  const chooser = page.waitForEvent('filechooser')
-  await page.locator('.van-dialog:visible').getByText('图片').tap()
-  await (await chooser).setFiles(FLOWER)
-  await expect(top(page).locator('.upload-box:not(.upload-add)')).toHaveCount(1)
 }
 
 test.describe('after-sale cases', () => {

@@ -10,7 +10,8 @@ import { installApi, installHttp } from './api'
 import { registerGlobals } from './registerGlobals'
 import { appLaunch, appShow, holdLaunchCalls } from './appShell'
 import { onAppShow, onLaunch, startAppHooks } from './platform'
-import { installAddressMirror, readLaunchAddress } from './platform/address'
+import { installAddressMirror, readLaunchAddress, readSavedStack, restoreStack } from './platform/address'
+import { installKeyboardUse } from './platform/keyboard'
 import { reLaunch } from './platform/router'
 import { firstScreenPainted } from './platform/paint'
 import { keepOfflineCopy } from './platform/offline'
@@ -39,13 +40,17 @@ async function boot() {
   // The address the app was opened with picks the first screen (a link or QR
   // code from outside); otherwise the entry screen.
   const launch = readLaunchAddress()
+  // a reload: the screens of the stack as they were
+  const saved = readSavedStack()
   const first = launch && findScreen(launch.route) ? launch : { route: ENTRY_ROUTE, query: {} }
   installAddressMirror()
+  installKeyboardUse()
   holdLaunchCalls(firstScreenPainted(ENTRY_ROUTE))
   // the built app only: the dev server's stand-in has its own worker
   if (import.meta.env.PROD) keepOfflineCopy(firstScreenPainted(ENTRY_ROUTE))
   startAppHooks({ path: first.route.slice(1), query: first.query })
-  await reLaunch({ url: buildUrl(first.route, first.query) })
+  if (saved && launch && findScreen(launch.route)) await restoreStack(saved)
+  else await reLaunch({ url: buildUrl(first.route, first.query) })
 }
 
 void boot()

@@ -56,9 +56,13 @@ export { flushPromises }
 export const calls: { path: string; body: any }[] = []
 export const sent = (suffix: string) => calls.filter((c) => c.path.endsWith(suffix))
 
+let recorder: ((e: { request: Request }) => void) | null = null
+
 export function recordCalls(): void {
   calls.length = 0
-  server.events.on('request:start', ({ request }) => {
+  // one recorder: a second call must not count every request twice
+  if (recorder) server.events.removeListener('request:start', recorder)
+  recorder = ({ request }) => {
     // counted when sent; a body still being read when the next test starts
     // lands on a record that test no longer holds
     const call: { path: string; body: any } = { path: new URL(request.url).pathname, body: null }
@@ -67,5 +71,6 @@ export function recordCalls(): void {
       .clone()
       .text()
       .then((t) => (call.body = t ? JSON.parse(t) : null))
-  })
+  }
+  server.events.on('request:start', recorder)
 }

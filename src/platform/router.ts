@@ -5,7 +5,6 @@ import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vu
 import { nextTask } from './tasks'
 import { findScreen, nativeTabs, preloadFor, screenLoader, type ScreenMeta } from '@/screens'
 import { parseQuery, splitUrl, type Query } from './query'
-import { getStorageSync } from './storage'
 import { showToast } from './ui'
 
 export type HookName = 'load' | 'show' | 'hide' | 'ready' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'shareAppMessage'
@@ -160,9 +159,23 @@ function whenIdle(fn: () => void): void {
   else setTimeout(fn, 200)
 }
 
+type UnloadListener = (entry: PageEntry) => void
+const unloadListeners: UnloadListener[] = []
+/** Called as each screen is unloaded, after its own unload hooks (its overlays end with it). */
+export function onPageUnload(fn: UnloadListener): void {
+  unloadListeners.push(fn)
+}
+
 function unload(entry: PageEntry): void {
   fire(entry, 'unload')
   tabCache.delete(entry.route)
+  for (const fn of [...unloadListeners]) {
+    try {
+      fn(entry)
+    } catch (e) {
+      console.error(`[page ${entry.route}] unload listener failed`, e)
+    }
+  }
 }
 
 function isTab(route: string): boolean {
@@ -327,9 +340,20 @@ export function startPullDownRefresh(): void {
 }
 
 export const HOME_ROUTE = '/pages/home/home'
-// Where a sign-in ends or a drop-off agent starts: "home" from there is wrong.
+// Where a sign-in ends: "home" from there is wrong.
 const LOGIN_ROUTE = '/pages/loginOrRegister/loginOrRegister'
-const AGENT_START_ROUTE = '/other/distributionDetail/distributionDetail'
+
+/** The app's word on "home" for the current sign-in (a drop-off agent has its own). */
+export interface HomeRule {
+  /** where the home button leads; null: the supplier home */
+  homeUrl(): string | null
+  /** a screen that is a root of its own: no home button there */
+  isRoot(route: string): boolean
+}
+let homeRule: HomeRule | null = null
+export function setHomeRule(rule: HomeRule | null): void {
+  homeRule = rule
+}
 
 /**
  * As phone runtimes do: a stack of one screen that is not a tab (after a
@@ -338,9 +362,9 @@ const AGENT_START_ROUTE = '/other/distributionDetail/distributionDetail'
 export function showsHomeButton(entry: PageEntry): boolean {
   if (stack.length !== 1 || stack[0] !== entry) return false
   if (entry.meta.tab || entry.meta.root || entry.route === LOGIN_ROUTE) return false
-  return !(entry.route === AGENT_START_ROUTE && getStorageSync('userType'))
+  return !homeRule?.isRoot(entry.route)
 }
 
 export function goHome(): Promise<void> {
-  return reLaunch({ url: HOME_ROUTE })
+  return reLaunch({ url: homeRule?.homeUrl() ?? HOME_ROUTE })
 }

@@ -37,6 +37,11 @@ function initialTabs(): TabItem[] {
   ]
 }
 
+const hasRecord = (r: Record<string, any> | null | undefined): boolean => !!r && Object.keys(r).length > 0
+
+// One load of the supplier record at a time, for every screen that asks.
+let supplierLoad: Promise<void> | null = null
+
 export const useStore = defineStore('main', {
   state: () => ({
     activeTab: 0,
@@ -70,6 +75,28 @@ export const useStore = defineStore('main', {
     },
     setSupplierInfo(info: Record<string, any>) {
       this.supplierInfo = info
+    },
+    /**
+     * The supplier record for a screen that reads it: home's copy, or, when
+     * the store has none (a reload on that screen), loaded here. Null when
+     * it could not be loaded.
+     */
+    async ensureSupplierInfo(): Promise<Record<string, any> | null> {
+      if (!hasRecord(this.supplierInfo)) {
+        supplierLoad ??= api
+          .userInfo()
+          .then((home) => {
+            const h = home as { supplierVo?: Record<string, any>; baseConfig?: Record<string, any> } | null
+            // home may have set a newer copy meanwhile
+            if (hasRecord(this.supplierInfo)) return
+            if (h?.supplierVo) this.setSupplierInfo(h.supplierVo)
+            if (h?.baseConfig && !hasRecord(this.baseInfo)) this.setBaseInfo(h.baseConfig)
+          })
+          .catch(() => undefined)
+          .finally(() => (supplierLoad = null))
+        await supplierLoad
+      }
+      return hasRecord(this.supplierInfo) ? this.supplierInfo : null
     },
     setBaseInfo(info: Record<string, any>) {
       this.baseInfo = info

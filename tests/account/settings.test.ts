@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountApp, flushPromises } from '../helpers'
+import { mountApp, flushPromises, recordCalls, sent } from '../helpers'
 import { $emit, getCurrentPages, getStorageSync, setStorageSync, uiRecord } from '@/platform'
 import * as ui from '@/platform/ui'
 import { useStore } from '@/store'
 import { server } from '@mocks/node'
-import { answerCode, http, HttpResponse } from '@mocks/kit'
+import { answerCode, answerLater, http, HttpResponse } from '@mocks/kit'
 import { accountState } from '@mocks/handlers/account'
 import { homeState } from '@mocks/handlers/home'
 import { appState } from '@mocks/handlers/app'
@@ -201,11 +201,37 @@ describe('address change', () => {
     await vi.waitFor(() => expect(useStore().supplierInfo.addressDetail).toBe('花街9号'))
   })
 
-  it('an empty record starts empty and the rules block the call', async () => {
+  it('a record without an address starts empty and the rules block the call', async () => {
+    const s = homeState().supplier as Record<string, unknown>
+    for (const k of ['province', 'provinceCode', 'city', 'cityCode', 'country', 'countyCode', 'addressDetail']) s[k] = ''
     await open('/other/updateAddress/updateAddress')
     await top().find('form').trigger('submit')
     await flushPromises()
     expect(top().text()).toContain('请填写所在区域')
     expect(top().text()).toContain('请输入详细地址')
+  })
+
+  it('opened with an empty store (a reload), it loads the record and the change names it by helpId', async () => {
+    recordCalls()
+    await open('/other/updateAddress/updateAddress')
+    await vi.waitFor(() => expect(top().find('.f-region input').element).toHaveProperty('value', '云南省-昆明市-呈贡区'))
+    expect((top().find('.f-detail input').element as HTMLInputElement).value).toBe('斗南花卉市场东区12号')
+    await top().find('form').trigger('submit')
+    await vi.waitFor(() => expect(uiRecord.toasts).toContain('修改成功'))
+    expect(sent('/login/rename').map((c) => c.body)).toEqual([expect.objectContaining({ helpId: 3, addressDetail: '斗南花卉市场东区12号' })])
+  })
+
+  it('three taps on "提交" while the answer is slow send one change', async () => {
+    server.use(answerLater(`${S}/login/rename`, 300))
+    useStore().setSupplierInfo({ ...homeState().supplier })
+    recordCalls()
+    await open('/other/updateAddress/updateAddress')
+    const button = top().find('button[type="submit"]')
+    // taps as close as a finger gives them: before the form has checked the first
+    for (let i = 0; i < 3; i++) void button.trigger('click')
+    await vi.waitFor(() => expect(uiRecord.toasts).toContain('修改成功'))
+    await new Promise((r) => setTimeout(r, 400))
+    expect(sent('/login/rename')).toHaveLength(1)
+    expect(uiRecord.toasts.filter((t) => t === '修改成功')).toHaveLength(1)
   })
 })

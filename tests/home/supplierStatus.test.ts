@@ -111,11 +111,10 @@ describe('shop state screen', () => {
 })
 
 describe('supplier QR popup', () => {
-  it('copies "name,id" and keeps the values read at creation', async () => {
-    setStorageSync('supplierName', '花店')
+  it('copies "name,id" as stored when it opens (home is created before a new shop\'s name is written)', async () => {
     setStorageSync('token', '1024')
     const w = mount(SupplierQrcode, { attachTo: document.body })
-    setStorageSync('supplierName', '改名以后')
+    setStorageSync('supplierName', '花店')
     await (w.vm as any).showQrcode()
     await flushPromises()
     expect(document.body.textContent).toContain('ID:1024')

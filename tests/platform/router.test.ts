@@ -3,10 +3,13 @@ import * as screensModule from '@/screens'
 import Placeholder from '@/components/PlaceholderPage.vue'
 import { defineComponent, h } from 'vue'
 import { mountApp, flushPromises } from '../helpers'
-import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, setStorageSync, switchTab, buildUrl } from '@/platform'
+import { getCurrentPages, getStorageSync, navigateBack, navigateTo, redirectTo, reLaunch, setStorageSync, switchTab, buildUrl } from '@/platform'
 import { SCREEN_LOAD_BOUND, stack } from '@/platform/router'
 import { uiRecord } from '@/platform/ui'
 import { screens } from '@/screens'
+
+const HOME = '/pages/home/home'
+const AGENT_HOME = '/other/distributionDetail/distributionDetail'
 
 describe('page stack', () => {
   // Every screen as a placeholder: these tests are about the stack, not the screens.
@@ -70,16 +73,21 @@ describe('page stack', () => {
     w.unmount()
   })
 
+  const AGENT = { userType: 1, token: '10086', Authorization: 'demo-auth-agent' }
   it.each([
-    // first screen, stored values, home button shown
-    ['/mall/pages/order/orderList', {}, true],
-    ['/pages/sendOrderPrintList/printList', {}, true],
-    ['/pages/product/product', {}, false],
-    ['/pages/index/index', {}, false],
-    ['/pages/loginOrRegister/loginOrRegister', {}, false],
-    ['/other/distributionDetail/distributionDetail', { userType: 1 }, false],
-    ['/other/distributionDetail/distributionDetail', {}, true],
-  ] as const)('a stack of only %s (storage %o): home button %s', async (route, stored, shown) => {
+    // first screen, stored values, home button shown, where it leads
+    ['/mall/pages/order/orderList', {}, true, HOME],
+    ['/pages/sendOrderPrintList/printList', {}, true, HOME],
+    ['/pages/product/product', {}, false, HOME],
+    ['/pages/index/index', {}, false, HOME],
+    ['/pages/loginOrRegister/loginOrRegister', {}, false, HOME],
+    ['/other/distributionDetail/distributionDetail', {}, true, HOME],
+    // a drop-off agent: its three tab-row screens are roots; home is its first screen (supplier home would sign it out)
+    ['/other/distributionDetail/distributionDetail', AGENT, false, AGENT_HOME],
+    ['/pages/sendOrderPrintList/printList', AGENT, false, AGENT_HOME],
+    ['/pages/distribution/distribution', AGENT, false, AGENT_HOME],
+    ['/pages/print/print', AGENT, true, AGENT_HOME],
+  ] as const)('a stack of only %s (storage %o): home button %s, to %s', async (route, stored, shown, goes) => {
     for (const [k, v] of Object.entries(stored)) setStorageSync(k, v)
     const w = await mountApp(route)
     const home = () => w.findAll('[aria-label="首页"]').filter((b) => b.isVisible())
@@ -87,7 +95,8 @@ describe('page stack', () => {
     if (shown) {
       await home()[0].trigger('click')
       await flushPromises()
-      expect(stack.map((e) => e.route)).toEqual(['/pages/home/home'])
+      expect(stack.map((e) => e.route)).toEqual([goes])
+      for (const [k, v] of Object.entries(stored)) expect(getStorageSync(k)).toBe(v)
     }
     // with a second screen on top the way back is the back arrow
     await reLaunch(route)

@@ -208,13 +208,34 @@ describe('withdrawal', () => {
     expect(toasts().at(-1)).toBe('手续费计算失败')
   })
 
-  it('without accounts it asks to bind one and opens the bind form', async () => {
-    server.use(call(`${S}/withdrawal/account/list`, () => []))
+  it('an account list that could not be loaded reads "--", sends no withdrawal, and a tap asks again', async () => {
+    server.use(answerNetworkError(`${S}/withdrawal/account/list`))
+    await openWithdraw()
+    expect(top().find('[data-test="account"]').text()).toBe('--')
+    await keys('20')
+    await tap('[data-key="confirm"]')
+    expect(toasts().at(-1)).toBe('网络异常，请稍后重试')
+    expect(routes().at(-1)).toBe('pages/withdraw/withdraw')
+    server.resetHandlers()
+    await tap('[data-test="account"]')
+    await until(() => top().find('[data-test="account"]').text().includes('姓名'))
+    expect(routes().at(-1)).toBe('pages/withdraw/withdraw')
+  })
+
+  it('without accounts it asks to bind one, opens the bind form, and back from it shows the account bound', async () => {
+    walletState().accounts.length = 0
     await openWithdraw()
     expect(top().find('[data-test="account"]').text()).toBe('请绑定提现账户')
     await tap('[data-test="account"]')
     await landed('pages/bindWithdraw/bindWithdraw')
     expect(routes().at(-1)).toBe('pages/bindWithdraw/bindWithdraw')
+    await top().find('input[name="ownerName"]').setValue('李四')
+    await top().find('input[name="accountBankName"]').setValue('中国银行')
+    await top().find('input[name="accountNo"]').setValue('6216600000000001')
+    await top().find('form').trigger('submit')
+    await until(() => routes().at(-1) === 'pages/withdraw/withdraw' && top().find('[data-test="account"]').text().includes('李四'))
+    expect(top().find('[data-test="account"]').text()).toContain('账号：6216600000000001')
+    expect(vm().chosen).toMatchObject({ ownerName: '李四' })
   })
 })
 

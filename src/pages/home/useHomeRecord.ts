@@ -8,8 +8,11 @@ import { getStorageSync, setStorageSync } from '@/platform'
 import { ratioPercent } from '@/utils/money'
 import { DEFAULT_LATEST_CHECK_TIME, baseTiles, hhmm, kindName, noticeToPop, withHelpTile, type HomeNotice, type Tile } from './homeRules'
 
-/** `onNotice` opens the notice pop-up when a new notice is to be shown. */
-export function useHomeRecord(onNotice: () => void) {
+/**
+ * `onNotice` opens the notice pop-up when a new notice is to be shown; it
+ * resolves once the pop-up is on screen, and only then is the notice seen.
+ */
+export function useHomeRecord(onNotice: () => Promise<void> | void) {
   const store = useStore()
   const type = ref<number>(1)
   const typeName = ref('种植户')
@@ -71,8 +74,7 @@ export function useHomeRecord(onNotice: () => void) {
     const pop = noticeToPop(noticeList.value, getStorageSync('noticeId'))
     if (pop) {
       popNotice.value = pop
-      onNotice()
-      setStorageSync('noticeId', pop.createTime)
+      void Promise.resolve(onNotice()).then(() => setStorageSync('noticeId', pop.createTime))
     }
 
     setBadge('商品售后', Array.isArray(info?.afterSaleList) ? info.afterSaleList.length : 0)

@@ -35,13 +35,14 @@ export function statusStr(o: StatusFields): string {
   return (agencyOrderStatus as Record<number, string>)[o.status as number] ?? ''
 }
 
+// grey, orange, purple, blue, green, each at 4.5:1 on white (and under white text)
 const STATUS_COLOR: Record<number, string> = {
   0: '#6e6e6e',
   [-1]: '#6e6e6e',
   1: '#a65a00',
-  2: '#8e5cf7',
+  2: '#844df6',
   3: '#0a64f2',
-  10: '#19be6b',
+  10: '#11834a',
 }
 export const RED = '#dc0b0b'
 

@@ -1,0 +1,18 @@
+// A drop-off agent's way home: the agent's three tab-row screens are its
+// roots, and "home" is the first of them. Supplier home would end the
+// agent's sign-in (it clears storage for an agent).
+import { getStorageSync } from '@/platform'
+import type { HomeRule } from '@/platform/router'
+
+export const PROXY_TABS = [
+  { text: '配货', url: '/other/distributionDetail/distributionDetail' },
+  { text: '打印标签', url: '/pages/sendOrderPrintList/printList' },
+  { text: '实时订单', url: '/pages/distribution/distribution' },
+] as const
+
+const isAgent = () => !!getStorageSync('userType')
+
+export const agentHomeRule: HomeRule = {
+  homeUrl: () => (isAgent() ? PROXY_TABS[0].url : null),
+  isRoot: (route) => isAgent() && PROXY_TABS.some((t) => t.url === route),
+}
