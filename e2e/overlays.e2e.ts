@@ -238,7 +238,7 @@ test.describe('the cases found', () => {
     })
     await signedIn(page, { ratioNoticeId: 18, supplierName: '澄穗花卉种植园' })
     await page.goto('./#/pages/home/home')
-    await top(page).getByRole('button', { name: '钱包' }).tap()
+    await top(page).getByRole('button', { name: '我的钱包', exact: true }).tap()
     await expect(top(page).locator('[data-test="accountMoney"]')).toBeVisible()
     const answered = page.waitForResponse('**/home/index')
     release()
