@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
 import { vantIconSubset } from './scripts/vant-icon-subset.ts'
 import { preloadStandIn } from './scripts/preload-stand-in.ts'
+import { firstScreens } from './scripts/first-screens.ts'
 
 export default defineConfig(({ mode, command }) => ({
   base: './',
@@ -17,6 +18,7 @@ export default defineConfig(({ mode, command }) => ({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     mode === 'mock' && preloadStandIn(),
+    firstScreens(),
   ],
   resolve: {
     alias: {
@@ -29,7 +31,6 @@ export default defineConfig(({ mode, command }) => ({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
-    manifest: true,
     // the icon font stays a file of its own, out of the first stylesheet
     assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
   },

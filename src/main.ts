@@ -1,5 +1,6 @@
 // Start-up, in order: control kit, global grade name, store, app root with its
-// hooks, build switch, HTTP client, upload root, catalogue, mount.
+// hooks, build switch, HTTP client, upload root, catalogue, the first screen's
+// calls, mount.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
@@ -11,10 +12,13 @@ import { registerGlobals } from './registerGlobals'
 import { appLaunch, appShow, holdLaunchCalls } from './appShell'
 import { onAppShow, onLaunch, startAppHooks } from './platform'
 import { installAddressMirror, readLaunchAddress } from './platform/address'
-import { reLaunch } from './platform/router'
+import { HOME_ROUTE, reLaunch } from './platform/router'
+import { getStorageSync } from './platform/storage'
 import { firstScreenPainted } from './platform/paint'
 import { findScreen, ENTRY_ROUTE } from './screens'
 import { buildUrl } from './platform/query'
+import { sendFirstCalls } from './firstCalls'
+import { homeCalls } from './pages/home/homeCalls'
 
 async function boot() {
   if (__MOCK__) {
@@ -33,12 +37,17 @@ async function boot() {
   installApi(app)
   onLaunch(appLaunch)
   onAppShow(appShow)
-  app.mount('#app')
 
   // The address the app was opened with picks the first screen (a link or QR
-  // code from outside); otherwise the entry screen.
+  // code from outside); otherwise the entry screen, which opens home for a
+  // stored sign-in (a drop-off agent starts elsewhere). Home's calls leave now,
+  // while its code is still on the way.
   const launch = readLaunchAddress()
   const first = launch && findScreen(launch.route) ? launch : { route: ENTRY_ROUTE, query: {} }
+  const opensHome = first.route === HOME_ROUTE || (first.route === ENTRY_ROUTE && !!getStorageSync('token'))
+  if (opensHome && !getStorageSync('userType')) sendFirstCalls(HOME_ROUTE, homeCalls)
+  app.mount('#app')
+
   installAddressMirror()
   holdLaunchCalls(firstScreenPainted(ENTRY_ROUTE))
   startAppHooks({ path: first.route.slice(1), query: first.query })

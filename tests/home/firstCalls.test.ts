@@ -1,0 +1,70 @@
+// Home's first calls sent by the entry, before home's code is there: home takes
+// them instead of sending its own, and a launch that ends elsewhere drops them.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { server } from '@mocks/node'
+import { homeState } from '@mocks/handlers/home'
+import { flushPromises, mountApp, topText } from '../helpers'
+import { reLaunch, setStorageSync } from '@/platform'
+import { firstCall, sendFirstCalls } from '@/firstCalls'
+import { homeCalls } from '@/pages/home/homeCalls'
+
+const HOME = '/pages/home/home'
+let paths: string[]
+const record = ({ request }: { request: Request }) => paths.push(new URL(request.url).pathname)
+
+async function settle() {
+  for (let i = 0; i < 8; i++) await flushPromises()
+}
+
+beforeEach(() => {
+  setStorageSync('token', '10086')
+  setStorageSync('Authorization', 'demo-auth-supplier')
+  paths = []
+  server.events.on('request:start', record)
+})
+afterEach(() => {
+  server.events.removeListener('request:start', record)
+  document.body.innerHTML = ''
+})
+
+describe('first calls sent by the entry', () => {
+  it('home takes them: each call goes out once, in the order home sends them, and home draws their answers', async () => {
+    const w = await mountApp(HOME)
+    await settle()
+    const own = paths.filter((p) => !p.endsWith('/setAlias'))
+    w.unmount()
+
+    paths = []
+    homeState().money.dayMoney = 1234.5
+    sendFirstCalls(HOME, homeCalls)
+    await settle()
+    // out before home is there
+    const sentAhead = [...paths]
+    const again = await mountApp(HOME)
+    await settle()
+    expect(sentAhead.length).toBe(Object.keys(homeCalls).length)
+    expect(paths.filter((p) => !p.endsWith('/setAlias'))).toEqual(own)
+    expect(topText(again)).toContain('￥1234.50')
+    again.unmount()
+  })
+
+  it('a launch that opens another screen drops them: a later home sends its own', async () => {
+    sendFirstCalls(HOME, homeCalls)
+    const w = await mountApp('/pages/loginOrRegister/loginOrRegister')
+    await settle()
+    paths = []
+    homeState().money.dayMoney = 77
+    await reLaunch({ url: HOME })
+    await settle()
+    expect(paths.some((p) => p.endsWith('/home/supplierMoney'))).toBe(true)
+    expect(topText(w)).toContain('￥77.00')
+    w.unmount()
+  })
+
+  it('each sent call is taken once; the next ask for it is a new call', async () => {
+    let n = 0
+    sendFirstCalls(HOME, { one: async () => ++n })
+    expect(await firstCall('one', async () => ++n)).toBe(1)
+    expect(await firstCall('one', async () => ++n)).toBe(2)
+  })
+})
