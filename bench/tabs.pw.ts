@@ -16,7 +16,7 @@ const TAB_ROUTES: Record<string, string> = {
   代卖: '/pages/waitSaleFarmer/waitSale',
 }
 const GOAL_MS = 100
-// what home may fetch for the screens it leads to, bytes on the wire
+// what home may fetch for the screens it leads to, gzip bodies (scripts/first-screens.ts)
 const PREFETCH_BUDGET_KB = 120
 
 interface Net {
@@ -25,8 +25,10 @@ interface Net {
   priority: string
   start: number
   end: number
+  /** on the wire, headers included */
   bytes: number
-  purpose: string
+  headers: number
+  cached: boolean
 }
 
 /** Tap to the first frame painted with the tab's screen shown, in ms. */
@@ -81,8 +83,15 @@ test('home: what it fetches next; tab switches at 4× CPU', async ({ page }) => 
       start: e.timestamp,
       end: Infinity,
       bytes: 0,
-      purpose: e.request.headers['Sec-Purpose'] ?? e.request.headers['Purpose'] ?? '',
+      headers: 0,
+      cached: false,
     })
+  })
+  cdp.on('Network.responseReceived', (e) => {
+    const r = reqs.get(e.requestId)
+    if (!r) return
+    r.headers = e.response.encodedDataLength
+    r.cached = !!(e.response.fromDiskCache || e.response.fromPrefetchCache || e.response.fromServiceWorker)
   })
   cdp.on('Network.loadingFinished', (e) => {
     const r = reqs.get(e.requestId)
@@ -110,13 +119,15 @@ test('home: what it fetches next; tab switches at 4× CPU', async ({ page }) => 
     // what the first screen asked for: the document, its code, its calls and pictures, up to the largest paint
     const own = all.filter((r) => r.start <= lcp && r.end !== Infinity)
     const quiet = own.reduce((m, r) => Math.max(m, r.end), 0)
-    const after = all.filter((r) => r.start > lcp && isCode(r))
-    const kb = after.reduce((s, r) => s + r.bytes, 0) / 1024
+    const code = all.filter((r) => r.start > lcp && isCode(r))
+    const after = code.filter((r) => !r.cached)
+    const body = after.reduce((s, r) => s + r.bytes - r.headers, 0) / 1024
+    const wire = after.reduce((s, r) => s + r.bytes, 0) / 1024
     const prios = [...new Set(after.map((r) => r.priority))].join('/') || '-'
     prefetch.push(
       `  load ${load + 1}: largest paint ${lcp.toFixed(0)} ms, first screen's requests done by ${quiet.toFixed(0)} ms;` +
-        ` then ${after.length} files, ${kb.toFixed(1)} KB${kb > PREFETCH_BUDGET_KB ? '!' : ''}, priority ${prios},` +
-        ` first asked at ${after.length ? Math.min(...after.map((r) => r.start)).toFixed(0) : '-'} ms`,
+        ` then ${after.length} files from the network, ${body.toFixed(1)} KB gzip bodies${body > PREFETCH_BUDGET_KB ? '!' : ''} (${wire.toFixed(1)} KB on the wire), priority ${prios},` +
+        ` first asked at ${after.length ? Math.min(...after.map((r) => r.start)).toFixed(0) : '-'} ms; ${code.length - after.length} more taken from the cache`,
     )
 
     for (const [round, into] of [
@@ -137,7 +148,7 @@ test('home: what it fetches next; tab switches at 4× CPU', async ({ page }) => 
   const fmt = (xs: number[]) => `${median(xs).toFixed(0).padStart(4)} ms${median(xs) > GOAL_MS ? '!' : ' '} (${xs.map((x) => x.toFixed(0)).join('/')})`
   console.log(
     [
-      `after home (first visit, CPU 4×, no network throttling): JS/CSS fetched after the largest paint; budget ${PREFETCH_BUDGET_KB} KB on the wire`,
+      `after home (first visit, CPU 4×, no network throttling): JS/CSS fetched after the largest paint; budget ${PREFETCH_BUDGET_KB} KB gzip`,
       ...prefetch,
       `tab switches, tap to painted, CPU 4× (median of ${LOADS} page loads; goal ≤ ${GOAL_MS} ms; "!" misses it)`,
       `  ${'tab'.padEnd(6)} first switch              repeat switch`,

@@ -19,7 +19,8 @@ export function sendFirstCalls(route: string, calls: Record<string, () => Promis
   const stop = onNavigate((_kind, entry) => {
     if (!entry || entry.route === ENTRY_ROUTE || entry.route === route) return
     sent.clear()
-    stop()
+    // not while the listeners are being called: the next one would be skipped
+    queueMicrotask(stop)
   })
 }
 

@@ -141,9 +141,11 @@ export const ENTRY_ROUTE = '/pages/index/index'
 
 /** Likely next screens, fetched once the screen has drawn its first view and gone quiet (the build picks what fits its byte budget). */
 export const preloadRules: Record<string, readonly string[]> = {
+  // the tabs first: a first tab switch finds their code fetched and run
   '/pages/home/home': [
     '/pages/product/product',
     '/pages/sendOrderList/sendOrderList',
+    '/pages/waitSale/waitSale',
     '/pages/orderManage/orderManage',
     '/other/afterSale/afterSaleList',
     '/other/notice/noticeList',

@@ -65,7 +65,14 @@ export async function preloadFor(
   preloaded.add(route)
   await drawnSignal(route).promise
   await quiet()
-  if (await listed(route).catch(() => false)) return
+  if (await listed(route).catch(() => false)) {
+    // the tabs' code, fetched now, is run while the page is quiet: a first switch only draws
+    for (const r of next.filter((r) => byRoute.get(r)?.tab)) {
+      await quiet()
+      await screenLoader(r)().catch(() => undefined)
+    }
+    return
+  }
   // one at a time: a prefetch never crowds out what the user asks for next
   for (const r of next) await screenLoader(r)().catch(() => undefined)
 }

@@ -51,7 +51,7 @@ export function whenQuiet(): Promise<void> {
 
 let lists: Promise<Record<string, string[]> | null> | null = null
 
-/** Prefetches the build's list of files for what `route` leads to; false when the build wrote none (dev server). */
+/** Prefetches the build's list of files for what `route` leads to, resolving once they are in; false when the build wrote none (dev server). */
 export async function prefetchListed(route: string): Promise<boolean> {
   const url = document.querySelector<HTMLMetaElement>('meta[name="screen-prefetch"]')?.content
   if (!url) return false
@@ -61,6 +61,7 @@ export async function prefetchListed(route: string): Promise<boolean> {
   const files = (await lists)?.[route]
   if (!files) return false
   const have = new Set(Array.from(document.querySelectorAll('link'), (l) => l.href))
+  const fetched: Promise<unknown>[] = []
   for (const file of files) {
     const link = document.createElement('link')
     link.rel = 'prefetch'
@@ -69,7 +70,10 @@ export async function prefetchListed(route: string): Promise<boolean> {
     // as a module script would ask for it, so that the fetched copy is the one used
     if (file.endsWith('.js')) link.crossOrigin = ''
     link.setAttribute('fetchpriority', 'low')
+    fetched.push(new Promise((done) => ((link.onload = done), (link.onerror = done))))
     document.head.appendChild(link)
   }
+  // resolves once they are all in (or failed): what comes next finds them fetched
+  await Promise.all(fetched)
   return true
 }

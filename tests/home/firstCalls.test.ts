@@ -5,6 +5,7 @@ import { server } from '@mocks/node'
 import { homeState } from '@mocks/handlers/home'
 import { flushPromises, mountApp, topText } from '../helpers'
 import { reLaunch, setStorageSync } from '@/platform'
+import { onNavigate } from '@/platform/router'
 import { firstCall, sendFirstCalls } from '@/firstCalls'
 import { homeCalls } from '@/pages/home/homeCalls'
 
@@ -28,6 +29,16 @@ afterEach(() => {
 })
 
 describe('first calls sent by the entry', () => {
+  it('dropping them leaves the other listeners of that navigation alone', async () => {
+    const seen: string[] = []
+    sendFirstCalls(HOME, homeCalls)
+    const stop = onNavigate((_kind, entry) => entry && seen.push(entry.route))
+    const w = await mountApp('/pages/loginOrRegister/loginOrRegister')
+    stop()
+    expect(seen).toEqual(['/pages/loginOrRegister/loginOrRegister'])
+    w.unmount()
+  })
+
   it('home takes them: each call goes out once, in the order home sends them, and home draws their answers', async () => {
     const w = await mountApp(HOME)
     await settle()
