@@ -87,8 +87,11 @@ export function firstScreens(): Plugin {
         `if(!r||r=='${ENTRY}')r=g('token')?(g('userType')?'${AGENT_START}':'${HOME}'):'${LOGIN}';` +
         `(m[r]||[]).forEach(function(i){var f=n[i],l=document.createElement('link'),c=/\\.css$/.test(f);` +
         `l.rel=c?'preload':'modulepreload';if(c)l.as='style';l.crossOrigin='';l.href='./assets/'+f;document.head.appendChild(l)})}catch(e){}})(${JSON.stringify(names)},${JSON.stringify(first)})`
-      const tags = `<meta name="screen-prefetch" content="./${listFile}">\n    <script>${script}</script>\n  </head>`
-      html.source = String(html.source).replace('</head>', tags)
+      // ahead of the style sheet: a script after one waits until it has loaded
+      const tags = `<meta name="screen-prefetch" content="./${listFile}">\n    <script>${script}</script>\n    `
+      const source = String(html.source)
+      const at = source.search(/<script type="module"|<link rel="stylesheet"/)
+      html.source = at < 0 ? source.replace('</head>', tags + '</head>') : source.slice(0, at) + tags + source.slice(at)
     },
   }
 }
