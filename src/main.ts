@@ -19,6 +19,7 @@ import { findScreen, ENTRY_ROUTE } from './screens'
 import { buildUrl } from './platform/query'
 import { sendFirstCalls } from './firstCalls'
 import { homeCalls } from './pages/home/homeCalls'
+import { PRODUCT_ROUTE, productCalls } from './pages/product/productCalls'
 
 async function boot() {
   if (__MOCK__) {
@@ -40,12 +41,17 @@ async function boot() {
 
   // The address the app was opened with picks the first screen (a link or QR
   // code from outside); otherwise the entry screen, which opens home for a
-  // stored sign-in (a drop-off agent starts elsewhere). Home's calls leave now,
-  // while its code is still on the way.
+  // stored sign-in (a drop-off agent starts elsewhere). Home's calls (or the
+  // product tab's, for a link to it) leave now, while its code is on the way.
   const launch = readLaunchAddress()
   const first = launch && findScreen(launch.route) ? launch : { route: ENTRY_ROUTE, query: {} }
   const opensHome = first.route === HOME_ROUTE || (first.route === ENTRY_ROUTE && !!getStorageSync('token'))
   if (opensHome && !getStorageSync('userType')) sendFirstCalls(HOME_ROUTE, homeCalls)
+  else if (first.route === PRODUCT_ROUTE) {
+    // the tab asks for its list only when signed in
+    const { list, ...rest } = productCalls
+    sendFirstCalls(PRODUCT_ROUTE, getStorageSync('Authorization') ? { list, ...rest } : rest)
+  }
   app.mount('#app')
 
   installAddressMirror()

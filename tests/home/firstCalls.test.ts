@@ -1,5 +1,6 @@
-// Home's first calls sent by the entry, before home's code is there: home takes
-// them instead of sending its own, and a launch that ends elsewhere drops them.
+// A first screen's calls sent by the entry, before the screen's code is there:
+// the screen takes them instead of sending its own, and a launch that ends
+// elsewhere drops them.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { server } from '@mocks/node'
 import { homeState } from '@mocks/handlers/home'
@@ -8,6 +9,7 @@ import { reLaunch, setStorageSync } from '@/platform'
 import { onNavigate } from '@/platform/router'
 import { firstCall, sendFirstCalls } from '@/firstCalls'
 import { homeCalls } from '@/pages/home/homeCalls'
+import { PRODUCT_ROUTE, productCalls } from '@/pages/product/productCalls'
 
 const HOME = '/pages/home/home'
 let paths: string[]
@@ -56,6 +58,25 @@ describe('first calls sent by the entry', () => {
     expect(sentAhead.length).toBe(Object.keys(homeCalls).length)
     expect(paths.filter((p) => !p.endsWith('/setAlias'))).toEqual(own)
     expect(topText(again)).toContain('￥1234.50')
+    again.unmount()
+  })
+
+  it('the product tab opened from a link takes its list, reminder and plan calls the same way', async () => {
+    const w = await mountApp(PRODUCT_ROUTE)
+    await settle()
+    const own = [...paths]
+    const cards = w.findAll('.product-item').length
+    w.unmount()
+
+    paths = []
+    sendFirstCalls(PRODUCT_ROUTE, productCalls)
+    await settle()
+    expect(paths).toHaveLength(Object.keys(productCalls).length)
+    const again = await mountApp(PRODUCT_ROUTE)
+    await settle()
+    expect(paths).toEqual(own)
+    expect(cards).toBeGreaterThan(0)
+    expect(again.findAll('.product-item')).toHaveLength(cards)
     again.unmount()
   })
 
