@@ -33,16 +33,16 @@ const screens = [
 ] as const
 type Mode = 'cold' | 'warm' | 'devtools' | 'sw'
 
-// The figures of the bench just before the first-visit work (same host, busy
-// with other jobs), the issue's starter figures, and the goals.
+// The figures of this bench just before the first-visit work (2027-01-05, the
+// host busy with other jobs, median of 3), the issue's starter figures, the goals.
 const before: Record<string, string> = {
-  'login cold': '',
-  'home cold': '',
-  'product tab cold': '',
-  'login warm': '',
-  'home warm': '',
-  'product tab warm': '',
-  'home devtools': '',
+  'login cold': '  86.8 KB   99  1.84 s     0 ms  0.000',
+  'home cold': ' 110.5 KB   95  2.66 s     0 ms  0.005',
+  'product tab cold': ' 141.7 KB   92  3.07 s     9 ms  0.010',
+  'login warm': '   0.0 KB  100  0.75 s     0 ms  0.000',
+  'home warm': '   0.0 KB  100  1.43 s    23 ms  0.005',
+  'product tab warm': '   0.0 KB  100  1.58 s    19 ms  0.013',
+  'home devtools': ' 110.5 KB   66  6.15 s     0 ms  0.005   (starter in the same run: 96, 2.24 s)',
 }
 const STARTER_ISSUE = 'starter in the issue: login 96 / 2.33 s cold; first page with real throttling 90 / 3.08 s'
 const GOAL = { kb: 100, score: 98, lcp: 1600, tbt: 50, cls: 0.02, swLcp: 1000 }
