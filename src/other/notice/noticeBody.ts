@@ -1,21 +1,11 @@
 // A notice body is a JSON text of text, video and picture blocks, or plain text.
+import type { HomeNotice } from '@/api/records'
 export interface NoticeBlock {
   type: 'text' | 'video' | 'img'
   src: string
   url?: string
   /** margins in rpx: top, right, bottom, left */
   margin: [number, number, number, number]
-}
-
-export interface NoticeRecord {
-  id: number | string
-  header?: string
-  headerUrl?: string
-  notice?: string
-  createTime?: string
-  updateTime?: string
-  isRead?: number
-  type?: number
 }
 
 const KINDS = new Set(['text', 'video', 'img'])
@@ -48,7 +38,7 @@ export function parseNoticeBody(body: unknown): NoticeBlock[] {
   return out
 }
 
-export function noticeTime(n: Pick<NoticeRecord, 'updateTime' | 'createTime'>): string {
+export function noticeTime(n: Pick<HomeNotice, 'updateTime' | 'createTime'>): string {
   return n.updateTime || n.createTime || ''
 }
 

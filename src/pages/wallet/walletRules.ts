@@ -3,16 +3,8 @@
 import { staticUrl } from '@/config'
 import { formatYuan, yuanToFen } from '@/utils/money'
 import { isAmount, isEmpty } from '@/utils/validate'
-
-export interface AccountMoney {
-  accountMoney?: number | string
-  applyMoney?: number | string
-  waitMoney?: number | string
-  canApplyMoney?: number | string
-  creditMoney?: number | string
-  creditRequire?: number | string
-  [k: string]: unknown
-}
+import type { AccountMoney } from '@/api/records'
+export type { AccountMoney }
 
 export interface WithdrawAccount {
   id: number | string
