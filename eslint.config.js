@@ -21,4 +21,9 @@ export default tseslint.config(
       'vue/no-v-html': 'error',
     },
   },
+  {
+    // tests, the stand-in and benchmarks build loose fixtures on purpose
+    files: ['tests/**', 'e2e/**', 'mocks/**', 'bench/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
 )

@@ -9,8 +9,8 @@ export { installHttp, isFailedAnswer, NETWORK_ERROR_TEXT, LOGIN_ROUTE, type Call
 export { catalogue, entries, type CatalogueName, type CatalogueEntry } from './catalogue'
 export type { CallTypes } from './types'
 
-type BodyOf<K> = K extends keyof CallTypes ? CallTypes[K]['body'] : any
-type AnswerOf<K> = K extends keyof CallTypes ? CallTypes[K]['answer'] : any
+type BodyOf<K> = K extends keyof CallTypes ? CallTypes[K]['body'] : object
+type AnswerOf<K> = K extends keyof CallTypes ? CallTypes[K]['answer'] : unknown
 
 /** Second argument of the two flash-sale plan calls (others ignore it). */
 export type SecondArg = boolean | { noTip?: boolean }

@@ -307,3 +307,170 @@ export interface MoneyChange {
   rebateMoney?: Num
   remark?: string
 }
+
+// ---- consignment eligibility ------------------------------------------------------
+
+export interface PhoneInfo {
+  name: string
+  phone: string
+}
+
+export interface PurchaseCheck {
+  status?: number
+  reason?: string
+  phoneInfo?: PhoneInfo
+  description?: string
+  isOpen?: number
+  contactInfo?: PhoneInfo
+}
+
+// ---- consignment order detail -----------------------------------------------------
+
+export interface AgencyBundle {
+  sort: number
+  status: number
+  onsaleRankNum?: number | string
+  onsaleRankFlag?: number
+  saleSupplierId?: number
+  originPrice?: number | string
+  onsaleMaturity?: string
+}
+
+export interface AgencyOrderDetail {
+  agencyOrderId?: string | number
+  name?: string
+  status?: number
+  refundStatus?: number
+  settleFlag?: number
+  type?: number
+  saleNum?: number | string
+  refundNum?: number | string
+  skuConfig?: string
+  originRankNum?: number | string
+  createTime?: string
+  freightFlag?: number
+  freight?: number | string
+  details?: AgencyBundle[]
+  downgradeList?: Array<{ itemList?: string; remark?: string; picUrl?: string }>
+  productList?: Array<{ rankNum?: number | string; price?: number | string }>
+}
+
+// ---- supplies mall ----------------------------------------------------------------
+
+export interface MallSku {
+  id: string | number
+  name: string
+  price: number | string
+  img: string
+  minNum: number
+  maxNum: number
+  stock: number
+  sellCount: number
+  weight: number
+  [k: string]: unknown
+}
+
+export interface MallGoods {
+  id: string | number
+  name: string
+  description: string
+  goodsImg: string
+  images?: string
+  minPrice: number | string
+  sellCount: number
+  stock: number
+  skus: MallSku[]
+  [k: string]: unknown
+}
+
+export interface CartLine {
+  id: string | number
+  skuId: string | number
+  productName: string
+  name: string
+  img: string
+  price: number | string
+  skuNum: number | string
+  stock: number
+  minNum: number
+  maxNum: number
+  weight: number
+  sellStatus: number
+  checked?: boolean
+  [k: string]: unknown
+}
+
+export interface MallOrderLine {
+  id: string | number
+  img: string
+  goodsInfo: string
+  skuInfo: string
+  price: number | string
+  num: number
+  originNum: number
+  originTotalPrice?: number | string
+}
+
+export interface MallOrder {
+  id: string | number
+  orderId: string
+  orderStatus: number
+  orderPrice: number | string
+  payTime?: string
+  completeTime?: string
+  afterSaleStatus?: number
+  orderItemList?: MallOrderLine[]
+  [k: string]: unknown
+}
+
+export interface MallAddress {
+  id?: string | number
+  ownerName: string
+  ownerTel: string
+  province: string
+  provinceCode: string
+  city: string
+  cityCode: string
+  country: string
+  countyCode: string
+  addressDetail: string
+  defaultAddress: number
+  baseId?: string | number | null
+  baseName: string
+  location: string
+  [k: string]: unknown
+}
+
+export interface CollectionStation {
+  id: string | number
+  name: string
+  longitude?: number | string
+  latitude?: number | string
+  address?: string
+}
+
+// ---- consignment grade log --------------------------------------------------------
+
+export interface LevelLogAnswer {
+  onSaleMap?: Record<string, number | string>
+  levelLogDetailMap1?: Record<string, LevelChange>
+  levelLogDetailMap2?: Record<string, LevelChange>
+}
+
+export interface LevelChange {
+  levelDetail?: string
+  num?: number | string
+  time?: string
+}
+
+// ---- consignment bundle labels ----------------------------------------------------
+
+export interface BundleLabelInfo {
+  name?: string
+  totalNum?: number | string
+  supplierName?: string
+  tagShortName?: string | null
+  level?: number | string
+  itemId?: number | string
+  maturity?: string | null
+}

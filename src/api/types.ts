@@ -1,7 +1,94 @@
-// Bodies and answers of the calls whose shape the app relies on. A call not
-// listed here takes any body and answers `any`.
+// Bodies and answers of the back end's calls. Answers are typed as the wire
+// carries them (see records.ts): null where the back end may send nothing,
+// so a screen still guards what it reads. A call not listed answers
+// `unknown`: a screen that reads it says what it expects where it reads it.
+import type {
+  AccountMoney,
+  AgencyOrder,
+  AgencyOrderDetail,
+  BundleLabelInfo,
+  CartLine,
+  CollectionStation,
+  HomeInfo,
+  HomeNotice,
+  LevelLogAnswer,
+  MallAddress,
+  MallGoods,
+  MallOrder,
+  Num,
+  Page,
+  Product,
+  PurchaseCheck,
+  PurchasePlan,
+  SendOrder,
+  orderVo,
+} from './records'
+
+/** A body whose fields the caller builds; sent as JSON. */
+type Body = object
+
+type Answer<T> = { body: Body; answer: T | null }
+
+/** The four figures of a consignment tab's statistics. */
+type AgencyStatistics = Partial<Record<'gradingCount' | 'njsCount' | 'jsCount' | 'otherCount', Num | null>>
+
+interface MallCategory {
+  id: Num
+  name: string
+}
+
 export interface CallTypes {
   useStatistics: { body: { apiCode: number; apiStr: string; source: number }; answer: unknown }
   getSystemVersionApi: { body: { type: number }; answer: { version?: string; url?: string } | null }
   getCaptcha: { body: Record<string, unknown>; answer: ArrayBuffer }
+  // home
+  userInfo: Answer<HomeInfo>
+  getSupplierMoneyApi: Answer<
+    Partial<Record<'dayMoney' | 'itemNum' | 'demotionNum' | 'stockOut' | 'salesReturnNum' | 'lateNum', Num | null>>
+  >
+  getRedPointApi: Answer<{ waitDeliverOrderNum?: Num | null; newCommentNum?: Num | null }>
+  getNoticeUnReadApi: Answer<Num>
+  getCreateSendOrderTime: Answer<{ refundTime?: string | null }>
+  getNoticeListApi: Answer<HomeNotice[]>
+  getShelfBySnApi: Answer<{ type?: Num; orderNum?: string }>
+  // products
+  getProductList: Answer<Page<Product>>
+  getFarmerProductList: Answer<Page<Product>>
+  getProductInfo: Answer<Product>
+  getPriceRangeApi: Answer<{ minPrice?: Num | null }>
+  getPrice50Api: Answer<{ priceRank?: unknown; niceCostRank?: unknown }>
+  // delivery notes and orders
+  getSendOrderInfo: Answer<SendOrder[]>
+  getSendOrderList: Answer<Page<SendOrder>>
+  getFarmerOrderList: Answer<Page<orderVo>>
+  getOrderDetail: Answer<{ orderVo?: orderVo | null; afterSaleVo?: unknown }>
+  // consignment, both variants
+  purchaseCheckApi: Answer<PurchaseCheck>
+  farmerCheckApi: Answer<PurchaseCheck>
+  getPlanApi: Answer<PurchasePlan>
+  getFarmerPlanApi: Answer<PurchasePlan>
+  purchaseOrderListApi: Answer<Page<AgencyOrder>>
+  farmerOrderListApi: Answer<Page<AgencyOrder>>
+  agencyStatisticsApi: Answer<AgencyStatistics>
+  farmerStatisticsApi: Answer<AgencyStatistics>
+  orderDetailApi: Answer<AgencyOrderDetail>
+  farmerOrderDetailApi: Answer<AgencyOrderDetail>
+  levelLogApi: Answer<LevelLogAnswer>
+  farmerLevelLogApi: Answer<LevelLogAnswer>
+  sellingInfosApi: Answer<{ sellingInfoList?: unknown }>
+  farmerSellingInfosApi: Answer<{ sellingInfoList?: unknown }>
+  printLabelApi: Answer<BundleLabelInfo>
+  farmerPrintLabelApi: Answer<BundleLabelInfo>
+  // wallet
+  getAccountMoney: Answer<AccountMoney>
+  // supplies mall
+  firstCategoryList: Answer<MallCategory[]>
+  secondCategoryList: Answer<MallCategory[]>
+  goodsList: Answer<Page<MallGoods>>
+  getCarts: Answer<CartLine[]>
+  addressList: Answer<MallAddress[]>
+  getBaseConfig: Answer<CollectionStation[]>
+  getConfig: Answer<{ closeTime?: string | null }>
+  orderList: Answer<Page<MallOrder>>
+  orderDetail: Answer<MallOrder>
 }

@@ -3,6 +3,8 @@
 import { agencyOrderStatus } from '@/utils/enums'
 import { staticUrl } from '@/config'
 import type { AgencyGoods, AgencyOrder } from '@/api/records'
+import type { PhoneInfo, PurchaseCheck } from '@/api/records'
+export type { PhoneInfo, PurchaseCheck }
 export type { AgencyGoods, AgencyOrder }
 
 type StatusFields = Pick<AgencyOrder, 'status' | 'settleFlag' | 'refundStatus'>
@@ -31,20 +33,6 @@ export function statusColor(status: unknown): string {
 }
 
 // ---- eligibility ------------------------------------------------------------------
-
-export interface PhoneInfo {
-  name: string
-  phone: string
-}
-
-export interface PurchaseCheck {
-  status?: number
-  reason?: string
-  phoneInfo?: PhoneInfo
-  description?: string
-  isOpen?: number
-  contactInfo?: PhoneInfo
-}
 
 export interface ApplyView {
   picture: string
