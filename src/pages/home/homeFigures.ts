@@ -23,7 +23,7 @@ export interface Figure {
 export function todayFigures(f: {
   dayMoneyText: string
   afterSalePercent: number | string
-  monthSellCount: number
+  monthSellCount: number | string
   ratio: string
   /** the day's money answer has come */
   moneyKnown: boolean
