@@ -29,7 +29,7 @@ function makeCall(entry: CatalogueEntry) {
   const { note } = entry
   const path = entry.service + entry.path
   const method = note.method ?? 'post'
-  return (body?: unknown, second?: unknown): Promise<any> => {
+  return (body?: unknown, second?: unknown): Promise<unknown> => {
     const options: CallOptions = { ...note.options }
     if (note.noTipArg) {
       const noTip = noTipOf(second)

@@ -134,6 +134,21 @@ export interface Product {
   [k: string]: unknown
 }
 
+/** The answer of `getProductInfo`: the product with the fields its form reads. */
+export interface ProductInfo extends Product {
+  rankList?: unknown
+  presaleEndTime?: string | null
+  tagList?: unknown
+  limitSwitch?: Num | null
+  limitSale?: Num | null
+  onSaleTimeStr?: string | null
+  notSaleTimeStr?: string | null
+  skuSecondConfig?: unknown
+  description?: string | null
+  remark?: string | null
+  replenishAutoOnsale?: Num | boolean | null
+}
+
 // ---- delivery notes -----------------------------------------------------------
 
 export interface SendOrderItem {
@@ -204,14 +219,25 @@ export interface orderVo {
   orderStatus?: number
   /** 4 shows 已取消 whatever orderStatus holds */
   afterSaleStatus?: number
+  /** starts the 48-hour contact window */
+  afterSaleCreateTime?: string | null
+  /** the buyer's application; absent while there is none */
+  afterSaleDto?: { comment?: string | null } | null
+  /** what the supplier bears; 0 when nothing */
+  afterSalePrice?: Num | null
   createTime?: string
   receiveName?: string
   purchaserId?: Num
   buyTimes?: number
   province?: string
   zoneShelf?: string
+  /** true for consignment goods */
+  isSaleAgency?: boolean | null
+  remark?: string | null
   settleFlag?: number
   settleMoney?: Num
+  /** 1 when the market's inspection found problems */
+  hasCheckProblem?: number | null
   itemNums?: number
   supplyPrice?: Num
   originSupplyPrice?: Num

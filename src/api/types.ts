@@ -18,6 +18,7 @@ import type {
   Num,
   Page,
   Product,
+  ProductInfo,
   PurchaseCheck,
   PurchasePlan,
   SendOrder,
@@ -48,13 +49,17 @@ export interface CallTypes {
   >
   getRedPointApi: Answer<{ waitDeliverOrderNum?: Num | null; newCommentNum?: Num | null }>
   getNoticeUnReadApi: Answer<Num>
+  getBannerApi: Answer<Page<unknown>>
+  getOrderCommentListApi: Answer<{ commentList?: unknown; total?: Num | null; score?: Num | null }>
   getCreateSendOrderTime: Answer<{ refundTime?: string | null }>
   getNoticeListApi: Answer<HomeNotice[]>
+  getCityListApi: Answer<{ idx_city_list?: unknown; idx_list?: unknown; hot_city_list?: unknown }>
+  punishData: Answer<Partial<Record<'demotionNum' | 'stockOut' | 'salesReturnNum', Num | null>>>
   getShelfBySnApi: Answer<{ type?: Num; orderNum?: string }>
   // products
   getProductList: Answer<Page<Product>>
   getFarmerProductList: Answer<Page<Product>>
-  getProductInfo: Answer<Product>
+  getProductInfo: Answer<ProductInfo>
   getPriceRangeApi: Answer<{ minPrice?: Num | null }>
   getPrice50Api: Answer<{ priceRank?: unknown; niceCostRank?: unknown }>
   // delivery notes and orders

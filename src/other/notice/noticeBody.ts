@@ -26,12 +26,14 @@ export function parseNoticeBody(body: unknown): NoticeBlock[] {
   if (!Array.isArray(parsed)) return text ? [{ type: 'text', src: text, margin: [0, 0, 0, 0] }] : []
   const out: NoticeBlock[] = []
   for (const b of parsed) {
-    if (!b || typeof b !== 'object' || !KINDS.has((b as any).type)) continue
-    const m = (b as any).style?.margin ?? {}
+    if (!b || typeof b !== 'object') continue
+    const block = b as { type?: unknown; style?: { margin?: Record<string, unknown> | null } | null; src?: unknown; url?: unknown }
+    if (!KINDS.has(block.type as string)) continue
+    const m = block.style?.margin ?? {}
     out.push({
-      type: (b as any).type,
-      src: (b as any).src == null ? '' : String((b as any).src),
-      url: (b as any).url == null ? undefined : String((b as any).url),
+      type: block.type as NoticeBlock['type'],
+      src: block.src == null ? '' : String(block.src),
+      url: block.url == null ? undefined : String(block.url),
       margin: [num(m.top), num(m.right), num(m.bottom), num(m.left)],
     })
   }
