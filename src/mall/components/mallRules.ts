@@ -61,7 +61,7 @@ export function amountFen(price: unknown, count: unknown): number {
 
 export const amountText = (price: unknown, count: unknown) => formatYuan(amountFen(price, count))
 
-export function sumFen(lines: readonly { price: unknown }[], count: (l: any) => unknown): number {
+export function sumFen<L extends { price: unknown }>(lines: readonly L[], count: (l: L) => unknown): number {
   return lines.reduce((s, l) => s + amountFen(l.price, count(l)), 0)
 }
 
