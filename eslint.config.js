@@ -22,6 +22,25 @@ export default tseslint.config(
     },
   },
   {
+    // a screen's overlays belong to it: the kit's function-called ones go through the runtime
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'vant',
+              importNames: ['showDialog', 'showConfirmDialog', 'showImagePreview', 'ImagePreview', 'Dialog', 'ActionSheet', 'Popup'],
+              message: 'Use the runtime (@/platform): its overlays belong to the screen that opens them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // tests, the stand-in and benchmarks build loose fixtures on purpose
     files: ['tests/**', 'e2e/**', 'mocks/**', 'bench/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },

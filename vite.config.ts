@@ -10,6 +10,19 @@ import { publicFolderIndex } from './scripts/public-folder-index.ts'
 import { offlineApp } from './scripts/offline-app.ts'
 import { kitResolver } from './scripts/kit-resolver.ts'
 
+// The kit's overlays belong to the screen that opens them: these resolve to
+// the runtime's owned versions, src/platform/owned/<Name>.ts (styles as the
+// kit's).
+const OWNED_KIT = new Set(['Popup', 'Dialog', 'ActionSheet', 'Calendar', 'ShareSheet', 'ImagePreview', 'NumberKeyboard'])
+const kit = VantResolver()
+const ownedOverlays = {
+  type: 'component' as const,
+  resolve: (name: string) => {
+    const found = kit.resolve(name)
+    return found && typeof found === 'object' && OWNED_KIT.has(found.name ?? '') ? { ...found, from: `@/platform/owned/${found.name}` } : found
+  },
+}
+
 export default defineConfig(({ mode, command }) => ({
   base: './',
   // The dev server's stand-in serves its service worker and demo pictures; a
@@ -18,7 +31,7 @@ export default defineConfig(({ mode, command }) => ({
   plugins: [
     vantIconSubset(fileURLToPath(new URL('./src', import.meta.url))),
     vue(),
-    Components({ resolvers: [kitResolver(), VantResolver()], dts: false, dirs: [] }),
+    Components({ resolvers: [kitResolver(), ownedOverlays], dts: false, dirs: [] }),
     mode === 'mock' && preloadStandIn(),
     publicFolderIndex(),
     command === 'build' && offlineApp(mode),

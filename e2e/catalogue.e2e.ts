@@ -1,10 +1,9 @@
 import { test, expect, type Page } from '@playwright/test'
 import path from 'node:path'
+import { MP4 } from './fill'
 
 const SHOTS = process.env.E2E_SHOTS || '/tmp/shots-catalogue'
 const FLOWER = path.resolve('mocks/public/static-host/demo/flowers/carnation-pink.png')
-/** the start of an mp4 file: the stand-in server keeps only what looks like a picture or a video */
-const MP4 = Buffer.from('\0\0\0\x18ftypmp42\0\0\0\0mp42isom', 'latin1')
 
 const top = (page: Page) => page.locator('.page-frame:visible')
 const toast = (page: Page) => page.locator('.van-toast:visible')

@@ -3,6 +3,8 @@ import { expect, type Locator, type Page } from '@playwright/test'
 import path from 'node:path'
 
 export const FLOWER = path.resolve('mocks/public/static-host/demo/flowers/rose-red.png')
+/** the start of an mp4 file: the stand-in server keeps only what looks like a picture or a video */
+export const MP4 = Buffer.from('\0\0\0\x18ftypmp42\0\0\0\0mp42isom', 'latin1')
 const top = (page: Page) => page.locator('.page-frame:visible')
 
 /** Adds one picture to the top screen's upload grid through the album. */

@@ -3,7 +3,7 @@
 // call that saves the form goes out once.
 import { test, expect, type Page } from '@playwright/test'
 import { signedIn } from './signIn'
-import { addPicture, fillAgentForm } from './fill'
+import { addPicture, fillAgentForm, MP4 } from './fill'
 
 const top = (page: Page) => page.locator('.page-frame:visible')
 
@@ -140,7 +140,7 @@ const FORMS: FormCase[] = [
     fill: async (page) => {
       const chooser = page.waitForEvent('filechooser')
       await top(page).locator('.upload-add').tap()
-      await (await chooser).setFiles({ name: 'rose.mp4', mimeType: 'video/mp4', buffer: Buffer.from('0000') })
+      await (await chooser).setFiles({ name: 'rose.mp4', mimeType: 'video/mp4', buffer: MP4 })
       await expect(top(page).locator('.upload-box:not(.upload-add)')).toHaveCount(1)
     },
     submit: '[data-act="submit"]',

@@ -53,7 +53,8 @@ const cases: {
   {
     route: '/pages/product/product',
     signed: true,
-    notAsked: { selector: '.product-item', why: 'the product cards: their price, stock and video taps are not reachable yet' },
+    // each card has the same controls; past the first few the list grows as the focus scrolls it
+    notAsked: { selector: '.product-item ~ .product-item ~ .product-item', why: 'cards past the first two are like them' },
     use: async (page) => {
       await tabTo(page, '添加商品')
       await page.keyboard.press('Enter')
@@ -108,7 +109,7 @@ test.describe('keyboard', () => {
       await expect(page.locator('.van-loading:visible, .van-toast--loading:visible')).toHaveCount(0)
       if (c.notAsked) await expect(page.locator(c.notAsked.selector).first()).toBeVisible()
 
-      const pass = await keyboardPass(page, 200, c.notAsked?.selector)
+      const pass = await keyboardPass(page, 400, c.notAsked?.selector)
       expect(pass.stops.length).toBeGreaterThan(2)
       expect(pass.stops.filter((s) => !s.seen).map((s) => `${s.tag} ${s.name}`), 'focused looks the same as unfocused').toEqual([])
       expect(pass.stops.filter((s) => s.ringContrast < 3).map((s) => `${s.tag} ${s.name} ${s.ringContrast}:1`), 'ring under 3:1').toEqual([])

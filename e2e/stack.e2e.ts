@@ -1,6 +1,7 @@
 // The page stack across a reload, and the drop-off agent's way home.
 import { test, expect, type Page } from '@playwright/test'
 import { signedIn } from './signIn'
+import { MP4 } from './fill'
 
 const top = (page: Page) => page.locator('.page-frame:visible')
 const routes = (page: Page) => page.evaluate(() => ((window as any).__dev.pages() as { route: string }[]).map((p) => p.route))
@@ -62,7 +63,7 @@ test.describe('a reload on a screen that hands a result back', () => {
     await reload(page)
     const chooser = page.waitForEvent('filechooser')
     await top(page).locator('.upload-add').tap()
-    await (await chooser).setFiles({ name: 'rose.mp4', mimeType: 'video/mp4', buffer: Buffer.from('0000') })
+    await (await chooser).setFiles({ name: 'rose.mp4', mimeType: 'video/mp4', buffer: MP4 })
     await expect(top(page).locator('.upload-box:not(.upload-add)')).toHaveCount(1)
     await top(page).locator('[data-act="submit"]').tap()
     await expect(top(page)).toContainText('请选择商品')

@@ -80,6 +80,8 @@ export function documentTitle(entry: PageEntry | undefined): string {
 export function installAddressMirror(): void {
   // a screen reader tells one screen from another by the title
   watchEffect(() => (document.title = documentTitle(currentPage())))
+  // Escape is the keyboard's back key on what is open
+  void import('./overlayKeyboard')
   onNavigate((kind, entry, delta) => {
     if (!entry || restoring) return
     const state = stateNow()

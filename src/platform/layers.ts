@@ -2,7 +2,9 @@
 // own full-screen layers (marked data-layer, closed by their data-layer-close
 // control). Dialogs, toasts and loading take the layer above the highest open
 // one, so they are never hidden under a panel that set its own z-index; the
-// back key closes the topmost one before it leaves a screen.
+// back key closes the topmost one before it leaves a screen. A covered
+// screen's overlays are hidden with its layer host (overlays.ts), so only the
+// top screen's count here.
 import './layers.css'
 
 /** Lowest layer of the control kit's popups. */
@@ -34,8 +36,20 @@ export function nextLayerZ(): number {
   return top + 1
 }
 
+// Overlays opened by a call (modal, sheet, preview) close through their own
+// answer, found by the data-overlay-id they carry.
+const dismissers = new Map<string, () => void>()
+let nextOverlayId = 1
+
+/** Names an overlay opened by a call and how the back key closes it; returns its id and the way to forget it. */
+export function registerDismiss(dismiss: () => void): { id: string; forget: () => void } {
+  const id = String(nextOverlayId++)
+  dismissers.set(id, dismiss)
+  return { id, forget: () => dismissers.delete(id) }
+}
+
 /** The open popup drawn on top, if any (toasts aside). */
-function topPopup(): HTMLElement | null {
+export function topPopup(): HTMLElement | null {
   let best: HTMLElement | null = null
   let bestZ = -Infinity
   for (const el of openLayers()) {
@@ -58,15 +72,29 @@ function topPopup(): HTMLElement | null {
 export function closeTopOverlay(): boolean {
   const el = topPopup()
   if (!el) return false
-  // Previews, sheets and dialogs of the kit close themselves on the back key;
-  // a plain popup closes as a tap on its dimmed layer would close it.
-  if (el.matches('.van-image-preview, .van-action-sheet, .van-dialog')) return true
-  // a layer of our own (data-layer) names its close control
-  const own = el.matches('[data-layer]') ? el.querySelector<HTMLElement>('[data-layer-close]') : null
+  const dismiss = el.dataset.overlayId ? dismissers.get(el.dataset.overlayId) : undefined
+  if (dismiss) {
+    dismiss()
+    return true
+  }
+  // A dialog of the kit is cancelled as its 取消 would; one without it stays.
+  if (el.matches('.van-dialog')) {
+    el.querySelector<HTMLElement>('.van-dialog__cancel')?.click()
+    return true
+  }
+  const cancel = el.matches('.van-action-sheet') ? el.querySelector<HTMLElement>('.van-action-sheet__cancel') : null
+  if (cancel) {
+    cancel.click()
+    return true
+  }
+  // a layer of our own (data-layer) names its close control; a kit popup
+  // may carry its close icon
+  const own = el.matches('[data-layer]') ? el.querySelector<HTMLElement>('[data-layer-close]') : el.querySelector<HTMLElement>(':scope > .van-popup__close-icon')
   if (own) {
     own.click()
     return true
   }
+  // any other popup closes as a tap on its dimmed layer would close it
   const dim = el.previousElementSibling
   if (dim instanceof HTMLElement && dim.matches('.van-overlay')) dim.click()
   return true

@@ -162,9 +162,23 @@ function whenIdle(fn: () => void): void {
   else setTimeout(fn, 200)
 }
 
+type UnloadListener = (entry: PageEntry) => void
+const unloadListeners: UnloadListener[] = []
+/** Called as each screen is unloaded, after its own unload hooks (its overlays end with it). */
+export function onPageUnload(fn: UnloadListener): void {
+  unloadListeners.push(fn)
+}
+
 function unload(entry: PageEntry): void {
   fire(entry, 'unload')
   tabCache.delete(entry.route)
+  for (const fn of [...unloadListeners]) {
+    try {
+      fn(entry)
+    } catch (e) {
+      console.error(`[page ${entry.route}] unload listener failed`, e)
+    }
+  }
 }
 
 function isTab(route: string): boolean {

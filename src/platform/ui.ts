@@ -1,8 +1,13 @@
-// Toast, loading, modal and action sheet on the control kit.
+// Toast, loading, modal, action sheet and image preview on the control kit.
+// Toasts are the app's, above every screen; the others belong to the screen
+// that called them (overlays.ts).
 import { showToast as vToast, showSuccessToast, showFailToast, showLoadingToast, closeToast, setToastDefaultOptions } from 'vant'
 import 'vant/es/toast/style'
-import { createApp, h, ref } from 'vue'
-import { nextLayerZ } from './layers'
+import { createApp, nextTick, ref, type App, type VNode } from 'vue'
+import { nextLayerZ, registerDismiss } from './layers'
+import { isOnTop, layerHost, onOwnerUnload, whenOnTop } from './overlays'
+import { focusedControl, focusInto, giveFocusBack } from './overlayKeys'
+import { currentPage, type PageEntry } from './router'
 
 export interface ToastOptions {
   title: string
@@ -79,51 +84,107 @@ export interface ModalResult {
 }
 
 type DialogKit = typeof import('./dialogKit')
+/** What every overlay opened by a call is drawn with. */
+export interface OwnedBase {
+  show: boolean
+  teleport: HTMLElement
+  zIndex: number
+  closeOnPopstate: false
+  'data-overlay-id': string
+}
 let kit: DialogKit | null = null
 const dialogKit = async (): Promise<DialogKit> => (kit ??= await import('./dialogKit'))
 
-// Open dialogs, newest last: the back key closes the newest as a cancel.
-const openModals: Array<() => void> = []
+const CONFIRMED: ModalResult = { confirm: true, cancel: false }
+const CANCELLED: ModalResult = { confirm: false, cancel: true }
 
-/** A phone's back key closes an open dialog first (as a cancel). */
-export function dismissOpenModal(): boolean {
-  const dismiss = openModals.pop()
-  if (!dismiss) return false
-  kit?.closeDialog()
-  dismiss()
-  return true
+/**
+ * One overlay opened by a call, for the screen on top when it was called (its
+ * owner): drawn in the owner's layer host, waiting while the owner is covered,
+ * answered as cancelled when the owner is unloaded, closed by the back key
+ * through `dismiss`, the focus given back to its opener on close.
+ */
+function ownedCall(dismiss: () => void) {
+  const owner = currentPage()
+  const opener = focusedControl()
+  const reg = registerDismiss(dismiss)
+  const forgetUnload = onOwnerUnload(owner, dismiss)
+  const show = ref(false)
+  let app: App | null = null
+  let over = false
+  const el = () => document.querySelector<HTMLElement>(`[data-overlay-id="${reg.id}"]`)
+  const call = {
+    owner,
+    show,
+    /**
+     * Draws the overlay once the kit is at hand and the owner is on top (not
+     * at all when the call has ended or the owner was unloaded first); `base`
+     * holds the layer host, the z-index above what is open, and the call's id.
+     */
+    open(render: (k: DialogKit, base: OwnedBase) => VNode) {
+      void (async () => {
+        try {
+          const k = await dialogKit()
+          if (over || !(await whenOnTop(owner)) || over) return
+          // above whatever popup opened it, whatever z-index that popup set
+          const fixed = { teleport: layerHost(owner), zIndex: nextLayerZ(), closeOnPopstate: false as const, 'data-overlay-id': reg.id }
+          app = createApp({ render: () => render(k, { ...fixed, show: show.value }) })
+          app.mount(document.createElement('div'))
+          show.value = true
+          void nextTick(() => focusInto(el()))
+        } catch {
+          dismiss()
+        }
+      })()
+    },
+    end() {
+      if (over) return
+      over = true
+      reg.forget()
+      forgetUnload()
+      const was = el()
+      show.value = false
+      void nextTick(() => giveFocusBack(opener, was))
+      const done = app
+      if (done) setTimeout(() => done.unmount(), 300)
+    },
+  }
+  return call
 }
 
-export async function showModal(opts: ModalOptions): Promise<ModalResult> {
+// Open dialogs, newest last: the back key closes the newest of the top screen as a cancel.
+const openModals: Array<{ owner: PageEntry | undefined; dismiss: () => void }> = []
+
+/** A phone's back key closes an open dialog of the top screen first (as a cancel). */
+export function dismissOpenModal(): boolean {
+  for (let i = openModals.length - 1; i >= 0; i--) {
+    if (!isOnTop(openModals[i].owner)) continue
+    openModals[i].dismiss()
+    return true
+  }
+  return false
+}
+
+/**
+ * A dialog of the screen on top. Its confirmation counts only while that
+ * screen is still on top; when the screen is unloaded first, it is cancelled.
+ */
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
   uiRecord.modals.push(opts)
-  const base = {
-    title: opts.title || undefined,
-    message: opts.content ?? '',
-    confirmButtonText: opts.confirmText ?? '确定',
-    confirmButtonColor: opts.confirmColor ?? '#103B7A',
-    messageAlign: 'center' as const,
-    teleport: 'body',
-    // the kit points aria-labelledby at the title text itself, not at an id
-    'aria-label': opts.title || opts.content || undefined,
-    // above whatever popup opened it, whatever z-index that popup set
-    zIndex: nextLayerZ(),
+  let answer!: (r: ModalResult) => void
+  const answered = new Promise<ModalResult>((r) => (answer = r))
+  const call = ownedCall(() => end(false))
+  const entry = { owner: call.owner, dismiss: () => end(false) }
+  openModals.push(entry)
+  function end(confirm: boolean) {
+    const i = openModals.indexOf(entry)
+    if (i < 0) return
+    openModals.splice(i, 1)
+    call.end()
+    answer(confirm && isOnTop(call.owner) ? CONFIRMED : CANCELLED)
   }
-  let dismiss!: () => void
-  const dismissed = new Promise<'dismissed'>((r) => (dismiss = () => r('dismissed')))
-  openModals.push(dismiss)
-  try {
-    const { showDialog, showConfirmDialog } = await dialogKit()
-    // the back key may have answered while the kit was on its way
-    if (!openModals.includes(dismiss)) return { confirm: false, cancel: true }
-    const shown = opts.showCancel === false ? showDialog(base) : showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
-    const outcome = await Promise.race([shown.then(() => 'confirmed' as const), dismissed])
-    return outcome === 'confirmed' ? { confirm: true, cancel: false } : { confirm: false, cancel: true }
-  } catch {
-    return { confirm: false, cancel: true }
-  } finally {
-    const i = openModals.indexOf(dismiss)
-    if (i >= 0) openModals.splice(i, 1)
-  }
+  call.open((k, base) => k.modalNode(opts, base, end))
+  return answered
 }
 
 export interface ActionSheetOptions {
@@ -132,44 +193,29 @@ export interface ActionSheetOptions {
   cancelText?: string
 }
 
-/** Resolves with the tapped index; rejects when the sheet is cancelled. */
-export async function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
-  const { ActionSheet } = await dialogKit()
+/** Resolves with the tapped index; rejects when the sheet is cancelled (or its screen unloaded). */
+export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
   return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    const zIndex = nextLayerZ()
     let settled = false
     const done = (index: number) => {
       if (settled) return
       settled = true
-      show.value = false
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
+      call.end()
       if (index >= 0) resolve({ tapIndex: index })
       else reject(new Error('cancel'))
     }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          title: opts.title,
-          actions: opts.itemList.map((name) => ({ name })),
-          cancelText: opts.cancelText ?? '取消',
-          closeOnClickAction: true,
-          teleport: 'body',
-          zIndex,
-          'onUpdate:show': (v: boolean) => {
-            // a tap on an item closes the sheet before it reports the item
-            if (!v) setTimeout(() => done(-1), 0)
-          },
-          onSelect: (_a: unknown, index: number) => done(index),
-          onCancel: () => done(-1),
-        }),
-    })
-    app.mount(host)
+    const call = ownedCall(() => done(-1))
+    call.open((k, base) => k.sheetNode(opts, base, done))
   })
+}
+
+export interface ImagePreviewOptions {
+  images: string[]
+  startPosition?: number
+}
+
+/** The kit's full-screen picture viewer, for the screen on top. */
+export function showImagePreview(opts: ImagePreviewOptions): void {
+  const call = ownedCall(() => call.end())
+  call.open((k, base) => k.previewNode(opts, base, () => call.end()))
 }

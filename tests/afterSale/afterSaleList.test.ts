@@ -113,6 +113,23 @@ describe('after-sale list', () => {
     expect(w.findAll('[data-case]').map((c) => c.attributes('data-case'))).toEqual(['R2026123100008'])
   })
 
+  it('a short page ends the list even when the total says there are more', async () => {
+    const w = await open()
+    const pages: unknown[] = []
+    server.use(
+      http.post('*/' + PATH, async ({ request }) => {
+        pages.push(((await request.json()) as { pageIndex?: unknown }).pageIndex)
+        const records = ['S1', 'S2', 'S3'].map((refundId) => ({ refundId, applyStatus: 0, refund: {} }))
+        return HttpResponse.json({ code: 0, msg: '', data: { records, total: 40 } })
+      }),
+    )
+    await search(w, 'S')
+    firePageHook(currentPage()!, 'reachBottom')
+    await settle()
+    expect(w.findAll('[data-case]')).toHaveLength(3)
+    expect(pages).toEqual([1])
+  })
+
   it('a failed load empties the list and shows the empty state', async () => {
     const w = await open()
     server.use(answerCode(PATH, 500, '服务繁忙'))

@@ -5,6 +5,8 @@ import { buildUrl, deviceRecord, getCurrentPages, navigateTo, setStorageSync, ui
 import * as ui from '@/platform/ui'
 import { server } from '@mocks/node'
 import { answerCode } from '@mocks/kit'
+import { http, HttpResponse } from 'msw'
+import { currentPage, firePageHook } from '@/platform/router'
 import { cartState } from '@mocks/handlers/app'
 import { mallState, seedDemoCart } from '@mocks/handlers/mall'
 import { useStore } from '@/store'
@@ -337,6 +339,23 @@ describe('mall orders', () => {
     await top().findAll('.van-tab').find((t) => t.text() === '已关闭')!.trigger('click')
     await settle()
     expect(cards()[0].find('button').exists()).toBe(false)
+  })
+
+  it('a short page ends the list even when the total says there are more', async () => {
+    const asked: unknown[] = []
+    server.use(
+      http.post('*/peasant/order/list', async ({ request }) => {
+        asked.push(((await request.json()) as { current?: unknown }).current)
+        const records = [{ orderId: 'S1', orderSn: 'S1', orderStatus: 3, items: [] }]
+        return HttpResponse.json({ code: 0, msg: '', data: { records, total: 40 } })
+      }),
+    )
+    w = await mountApp('/mall/pages/order/orderList')
+    await settle()
+    expect(top().text()).toContain('没有更多了')
+    firePageHook(currentPage()!, 'reachBottom')
+    await settle()
+    expect(asked).toEqual([1])
   })
 
   it('a cancelled order takes no second cancel while the list waits to reload', async () => {

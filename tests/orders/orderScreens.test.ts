@@ -16,8 +16,8 @@ async function open(route: string, query: Record<string, unknown>): Promise<W> {
 }
 
 const previews = vi.hoisted(() => [] as { images: string[]; startPosition?: number }[])
-vi.mock('vant', async (orig) => ({
-  ...(await orig<typeof import('vant')>()),
+vi.mock('@/platform/ui', async (orig) => ({
+  ...(await orig<typeof import('@/platform/ui')>()),
   showImagePreview: (o: { images: string[]; startPosition?: number }) => previews.push(o),
 }))
 

@@ -14,8 +14,11 @@ function coordinate(v: Num | null | undefined): number | null {
   return v === undefined || v === null || v === '' ? null : Number(v)
 }
 
-/** `onNotice` opens the notice pop-up when a new notice is to be shown. */
-export function useHomeRecord(onNotice: () => void) {
+/**
+ * `onNotice` opens the notice pop-up when a new notice is to be shown; it
+ * resolves once the pop-up is on screen, and only then is the notice seen.
+ */
+export function useHomeRecord(onNotice: () => Promise<void> | void) {
   const store = useStore()
   // these hold what the record sent, nothing included
   const type = ref<number | undefined>(1)
@@ -78,8 +81,7 @@ export function useHomeRecord(onNotice: () => void) {
     const pop = noticeToPop(noticeList.value, getStorageSync('noticeId'))
     if (pop) {
       popNotice.value = pop
-      onNotice()
-      setStorageSync('noticeId', pop.createTime)
+      void Promise.resolve(onNotice()).then(() => setStorageSync('noticeId', pop.createTime))
     }
 
     setBadge('商品售后', Array.isArray(info?.afterSaleList) ? info.afterSaleList.length : 0)

@@ -10,9 +10,9 @@ import { gradeText, mainPicOf, type Product } from '@/components/product-card/ca
 import { priceChanged, priceWarning } from '@/components/price-stock/priceRules'
 import { fenToYuan, yuanToFen } from '@/utils/money'
 import { PAGE_SIZE, SHARE_PATH, STOCK_MAX, listBody } from './productTab'
-import { latest } from '@/utils/latest'
+import { pageOf, usePagedList, type LoadState } from '@/utils/usePagedList'
 
-export type LoadState = 'loadmore' | 'loading' | 'nomore'
+export type { LoadState }
 export type PriceBody = { productId: Product['id']; price: number }
 
 /** A checked price text as the number the back end takes, read through whole fen. */
@@ -20,21 +20,15 @@ export const yuanNumber = (text: string) => fenToYuan(yuanToFen(text))
 
 /** One page of products at a time; `fetchPage` asks the screen's own list request. */
 export function useProductList(fetchPage: (page: number) => Promise<unknown>) {
-  const list = ref<Product[]>([])
-  const page = ref(1)
-  const loadState = ref<LoadState>('loadmore')
   const refreshing = ref(false)
-
-  // Each restart ends the round; answers of an older one are dropped.
-  const pages = latest()
-
-  async function getList(how?: string) {
-    const fresh = pages.current()
-    loadState.value = 'loading'
-    try {
-      const ans = (await fetchPage(page.value)) as { records?: Product[] } | null
-      if (!fresh()) return
-      const records = Array.isArray(ans?.records) ? ans!.records : []
+  const paged = usePagedList<Product>({
+    pageSize: PAGE_SIZE,
+    fetch: fetchPage,
+    // the list answer carries no total: a short page ends it
+    read: (answer) => ({ rows: pageOf<Product>(answer).rows }),
+    // a failed page waits for a restart (a pull, a tab, a filter, the search)
+    retry: false,
+    async put(list, records, fresh) {
       for (const r of records) {
         r.mainPic = mainPicOf(r.picUrl)
         r.checked = false
@@ -49,23 +43,18 @@ export function useProductList(fetchPage: (page: number) => Promise<unknown>) {
         if (!fresh()) return
         list.value.push(...records.slice(half))
       } else list.value.push(...records)
-      if (records.length < PAGE_SIZE) loadState.value = 'nomore'
-      else {
-        loadState.value = 'loadmore'
-        page.value += 1
-      }
-    } catch {
-      // the request layer has shown why; only a restart loads again
-    } finally {
-      if (how && fresh()) setTimeout(() => (refreshing.value = false), 1000)
-    }
-  }
+    },
+  })
+  const { list, page, loadState } = paged
+  const getList = () => paged.loadMore()
 
+  let restarts = 0
+  /** Page 1 again; `how` (a pull, a filter) hides the pull indicator a second after the answer. */
   function restart(how?: string) {
-    pages.reset()
-    page.value = 1
-    list.value = []
-    void getList(how)
+    const mine = ++restarts
+    void paged.restart().then(() => {
+      if (how && mine === restarts) setTimeout(() => (refreshing.value = false), 1000)
+    })
   }
 
   const checkedIds = () => list.value.filter((p) => p.checked).map((p) => p.id)

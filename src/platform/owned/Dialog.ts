@@ -1,0 +1,4 @@
+import { Dialog as KitDialog } from 'vant'
+import { owned } from '../ownedKit'
+
+export const Dialog = owned(KitDialog, { modal: true })

@@ -1,0 +1,4 @@
+import { Popup as KitPopup } from 'vant'
+import { owned } from '../ownedKit'
+
+export const Popup = owned(KitPopup, { modal: true })
