@@ -5,8 +5,8 @@
 /** A number, or the same number as text. */
 export type Num = number | string
 
-/** One page of a paged list. */
-export interface Page<T> {
+/** The answer of a paged call: one page of records and the total. */
+export interface PageAnswer<T> {
   records?: T[] | null
   total?: Num | null
 }

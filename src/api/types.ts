@@ -16,7 +16,7 @@ import type {
   MallGoods,
   MallOrder,
   Num,
-  Page,
+  PageAnswer,
   Product,
   ProductInfo,
   PurchaseCheck,
@@ -49,7 +49,7 @@ export interface CallTypes {
   >
   getRedPointApi: Answer<{ waitDeliverOrderNum?: Num | null; newCommentNum?: Num | null }>
   getNoticeUnReadApi: Answer<Num>
-  getBannerApi: Answer<Page<unknown>>
+  getBannerApi: Answer<PageAnswer<unknown>>
   getOrderCommentListApi: Answer<{ commentList?: unknown; total?: Num | null; score?: Num | null }>
   getCreateSendOrderTime: Answer<{ refundTime?: string | null }>
   getNoticeListApi: Answer<HomeNotice[]>
@@ -57,23 +57,23 @@ export interface CallTypes {
   punishData: Answer<Partial<Record<'demotionNum' | 'stockOut' | 'salesReturnNum', Num | null>>>
   getShelfBySnApi: Answer<{ type?: Num; orderNum?: string }>
   // products
-  getProductList: Answer<Page<Product>>
-  getFarmerProductList: Answer<Page<Product>>
+  getProductList: Answer<PageAnswer<Product>>
+  getFarmerProductList: Answer<PageAnswer<Product>>
   getProductInfo: Answer<ProductInfo>
   getPriceRangeApi: Answer<{ minPrice?: Num | null }>
   getPrice50Api: Answer<{ priceRank?: unknown; niceCostRank?: unknown }>
   // delivery notes and orders
   getSendOrderInfo: Answer<SendOrder[]>
-  getSendOrderList: Answer<Page<SendOrder>>
-  getFarmerOrderList: Answer<Page<orderVo>>
+  getSendOrderList: Answer<PageAnswer<SendOrder>>
+  getFarmerOrderList: Answer<PageAnswer<orderVo>>
   getOrderDetail: Answer<{ orderVo?: orderVo | null; afterSaleVo?: unknown }>
   // consignment, both variants
   purchaseCheckApi: Answer<PurchaseCheck>
   farmerCheckApi: Answer<PurchaseCheck>
   getPlanApi: Answer<PurchasePlan>
   getFarmerPlanApi: Answer<PurchasePlan>
-  purchaseOrderListApi: Answer<Page<AgencyOrder>>
-  farmerOrderListApi: Answer<Page<AgencyOrder>>
+  purchaseOrderListApi: Answer<PageAnswer<AgencyOrder>>
+  farmerOrderListApi: Answer<PageAnswer<AgencyOrder>>
   agencyStatisticsApi: Answer<AgencyStatistics>
   farmerStatisticsApi: Answer<AgencyStatistics>
   orderDetailApi: Answer<AgencyOrderDetail>
@@ -89,11 +89,11 @@ export interface CallTypes {
   // supplies mall
   firstCategoryList: Answer<MallCategory[]>
   secondCategoryList: Answer<MallCategory[]>
-  goodsList: Answer<Page<MallGoods>>
+  goodsList: Answer<PageAnswer<MallGoods>>
   getCarts: Answer<CartLine[]>
   addressList: Answer<MallAddress[]>
   getBaseConfig: Answer<CollectionStation[]>
   getConfig: Answer<{ closeTime?: string | null }>
-  orderList: Answer<Page<MallOrder>>
+  orderList: Answer<PageAnswer<MallOrder>>
   orderDetail: Answer<MallOrder>
 }
