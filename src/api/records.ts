@@ -334,7 +334,7 @@ export interface MoneyChange {
   remark?: string
 }
 
-// ---- consignment eligibility ------------------------------------------------------
+// ---- consignment eligibility --------------------------------------------------
 
 export interface PhoneInfo {
   name: string
@@ -350,7 +350,7 @@ export interface PurchaseCheck {
   contactInfo?: PhoneInfo
 }
 
-// ---- consignment order detail -----------------------------------------------------
+// ---- consignment order detail -------------------------------------------------
 
 export interface AgencyBundle {
   sort: number
@@ -381,7 +381,7 @@ export interface AgencyOrderDetail {
   productList?: Array<{ rankNum?: number | string; price?: number | string }>
 }
 
-// ---- supplies mall ----------------------------------------------------------------
+// ---- supplies mall ------------------------------------------------------------
 
 export interface MallSku {
   id: string | number
@@ -475,7 +475,7 @@ export interface CollectionStation {
   address?: string
 }
 
-// ---- consignment grade log --------------------------------------------------------
+// ---- consignment grade log ----------------------------------------------------
 
 export interface LevelLogAnswer {
   onSaleMap?: Record<string, number | string>
@@ -489,7 +489,7 @@ export interface LevelChange {
   time?: string
 }
 
-// ---- consignment bundle labels ----------------------------------------------------
+// ---- consignment bundle labels ------------------------------------------------
 
 export interface BundleLabelInfo {
   name?: string
@@ -499,4 +499,15 @@ export interface BundleLabelInfo {
   level?: number | string
   itemId?: number | string
   maturity?: string | null
+}
+
+// ---- sign-in ------------------------------------------------------------------
+
+export interface LoginResult {
+  /** the supplier's id (for an agent: the supplier it now works for) */
+  id: string | number
+  token: string
+  supplierName: string
+  /** 1: self-operated */
+  operatorType: number
 }

@@ -11,6 +11,7 @@ import type {
   CollectionStation,
   HomeInfo,
   HomeNotice,
+  LoginResult,
   LevelLogAnswer,
   MallAddress,
   MallGoods,
@@ -42,6 +43,11 @@ export interface CallTypes {
   useStatistics: { body: { apiCode: number; apiStr: string; source: number }; answer: unknown }
   getSystemVersionApi: { body: { type: number }; answer: { version?: string; url?: string } | null }
   getCaptcha: { body: Record<string, unknown>; answer: ArrayBuffer }
+  // sign-in
+  loginPassword: Answer<LoginResult>
+  loginCode: Answer<LoginResult>
+  dropOffAgentApi: Answer<LoginResult>
+  setSupIdApi: Answer<LoginResult>
   // home
   userInfo: Answer<HomeInfo>
   getSupplierMoneyApi: Answer<
