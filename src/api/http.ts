@@ -5,6 +5,7 @@ import { settings } from '@/config'
 import { apiRootFor } from '@/globals'
 import { clearStorageSync, currentPage, getStorageSync, reLaunch, showToast } from '@/platform'
 import { trackFirstLoad } from '@/platform/pending'
+import { countRequest } from '@/platform/prefetch'
 
 export interface CallOptions {
   /** resolve with the raw body, whatever it holds */
@@ -72,7 +73,7 @@ function parseBody(text: string): unknown {
 function createClient(): $Fetch {
   return createFetch({
     // looked up per call: a stand-in or test may swap the global after start-up
-    fetch: (input, init) => globalThis.fetch(input, init),
+    fetch: (input, init) => countRequest(globalThis.fetch(input, init)),
     defaults: {
       timeout: settings.requestTimeout,
       retry: false,

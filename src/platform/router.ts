@@ -6,6 +6,7 @@ import { nextTask } from './tasks'
 import { findScreen, nativeTabs, preloadFor, screenLoader, type ScreenMeta } from '@/screens'
 import { parseQuery, splitUrl, type Query } from './query'
 import { showToast } from './ui'
+import { prefetchListed, whenQuiet } from './prefetch'
 
 export type HookName = 'load' | 'show' | 'hide' | 'ready' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'shareAppMessage'
 
@@ -153,13 +154,8 @@ async function open(entry: PageEntry): Promise<void> {
   fire(entry, 'show')
   await nextTick()
   fire(entry, 'ready')
-  // Fetched once the screen is idle, so that its own first calls go out first.
-  if (import.meta.env.MODE !== 'test') whenIdle(() => void preloadFor(entry.route))
-}
-
-function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2000 })
-  else setTimeout(fn, 200)
+  // What it leads to is fetched once it is drawn and quiet, at low priority.
+  if (import.meta.env.MODE !== 'test') void preloadFor(entry.route, whenQuiet, prefetchListed)
 }
 
 type UnloadListener = (entry: PageEntry) => void
