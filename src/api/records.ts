@@ -511,3 +511,25 @@ export interface LoginResult {
   /** 1: self-operated */
   operatorType: number
 }
+
+// ---- wallet records ---------------------------------------------------------------
+
+export interface WithdrawRecord {
+  createTime: string
+  applyStatus: number
+  withdrawStatus: number
+  accountType: number
+  accountBankName?: string
+  accountNo: string
+  applyMoney: number | string
+}
+
+export interface BailRecord {
+  id: number | string
+  createTime: string
+  tradeNo?: string
+  money: number | string
+  moneyDesc?: string
+  newMoney?: number | string
+  receiptUrl?: string
+}

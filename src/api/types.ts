@@ -6,12 +6,14 @@ import type {
   AccountMoney,
   AgencyOrder,
   AgencyOrderDetail,
+  BailRecord,
   BundleLabelInfo,
   CartLine,
   CollectionStation,
   HomeInfo,
   HomeNotice,
   LoginResult,
+  MoneyChange,
   LevelLogAnswer,
   MallAddress,
   MallGoods,
@@ -23,6 +25,7 @@ import type {
   PurchaseCheck,
   PurchasePlan,
   SendOrder,
+  WithdrawRecord,
   orderVo,
 } from './records'
 
@@ -92,6 +95,17 @@ export interface CallTypes {
   farmerPrintLabelApi: Answer<BundleLabelInfo>
   // wallet
   getAccountMoney: Answer<AccountMoney>
+  getAccountDetail: Answer<{
+    moneyChangeList?: MoneyChange[] | null
+    incomeAll?: Num | null
+    rebateAll?: Num | null
+    withdrawalAll?: Num | null
+  }>
+  getPunishInfo: Answer<{ remark?: string | null }>
+  withdrawList: Answer<PageAnswer<WithdrawRecord>>
+  getBailRecord: Answer<PageAnswer<BailRecord>>
+  // printers
+  getPrinter: Answer<{ status?: unknown }>
   // supplies mall
   firstCategoryList: Answer<MallCategory[]>
   secondCategoryList: Answer<MallCategory[]>
