@@ -34,7 +34,7 @@ async function openProductTab(page: Page) {
 }
 
 test.describe('product tab', () => {
-  test('lists the catalogue by status, with every chip', async ({ page }) => {
+  test('lists the products by status, with every chip', async ({ page }) => {
     await openProductTab(page)
     await settle(page)
     await page.screenshot({ path: `${SHOTS}/product-list.png` })

@@ -3,7 +3,7 @@ import path from 'node:path'
 import { MP4 } from './fill'
 import { signedIn } from './signIn'
 
-const SHOTS = process.env.E2E_SHOTS || '/tmp/shots-catalogue'
+const SHOTS = process.env.E2E_SHOTS || '/tmp/shots-assortment'
 const FLOWER = path.resolve('mocks/public/static-host/demo/flowers/carnation-pink.png')
 
 const top = (page: Page) => page.locator('.page-frame:visible')
@@ -38,7 +38,7 @@ async function productCard(page: Page, name: string) {
 
 test.beforeEach(async ({ page }) => signedIn(page))
 
-test('adds a product through the catalogue and option pickers', async ({ page }) => {
+test('adds a product through the category and option pickers', async ({ page }) => {
   await productTab(page)
   await top(page).locator('[data-act="add"]').tap()
   await expect(page).toHaveURL(/createProduct/)
@@ -50,7 +50,7 @@ test('adds a product through the catalogue and option pickers', async ({ page })
   await top(page).locator('[data-menu="2"]').tap()
   await expect(top(page).locator('[data-entry="粉色康乃馨"]')).toBeVisible()
   await settle(page)
-  await shot(page, 'catalogue-picker')
+  await shot(page, 'category-picker')
   await top(page).locator('[data-entry="粉色康乃馨"]').tap()
   await expect(top(page).locator('[data-field="name"]')).toContainText('粉色康乃馨')
 
