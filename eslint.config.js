@@ -5,7 +5,7 @@ import globals from 'globals'
 import prettier from 'eslint-config-prettier/flat'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-mock/**', 'node_modules/**', 'mocks/public/**', 'test-results/**', 'playwright-report/**', 'coverage/**'] },
+  { ignores: ['dist/**', 'dist-mock/**', 'bench/starter/dist/**', 'node_modules/**', 'mocks/public/**', 'test-results/**', 'playwright-report/**', 'coverage/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/essential'],
@@ -17,7 +17,7 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node, __MOCK__: 'readonly' } },
     rules: {
       'vue/multi-word-component-names': 'off',
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/no-v-html': 'error',
     },
@@ -40,6 +40,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // tests, the stand-in and benchmarks build loose fixtures on purpose
+    files: ['tests/**', 'e2e/**', 'mocks/**', 'bench/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   // last: Prettier owns the layout, so the rules it makes moot are off
   prettier,

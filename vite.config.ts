@@ -22,6 +22,7 @@ const ownedOverlays = {
     return found && typeof found === 'object' && OWNED_KIT.has(found.name ?? '') ? { ...found, from: `@/platform/owned/${found.name}` } : found
   },
 }
+import { firstScreens } from './scripts/first-screens.ts'
 
 export default defineConfig(({ mode, command }) => ({
   base: './',
@@ -34,6 +35,7 @@ export default defineConfig(({ mode, command }) => ({
     Components({ resolvers: [kitResolver(), ownedOverlays], dts: false, dirs: [] }),
     mode === 'mock' && preloadStandIn(),
     publicFolderIndex(),
+    firstScreens(),
     command === 'build' && offlineApp(mode),
   ],
   resolve: {
@@ -47,7 +49,6 @@ export default defineConfig(({ mode, command }) => ({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
-    manifest: true,
     // the icon font stays a file of its own, out of the first stylesheet
     assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
   },

@@ -17,3 +17,17 @@ export async function signedIn(page: Page, extra: Record<string, unknown> = {}) 
     { ...DEMO_SUPPLIER, ...extra },
   )
 }
+
+/** Closes the dialogs a screen opens on arrival (notices, reminders), once its calls are answered. */
+export async function dismissDialogs(page: Page) {
+  await page.waitForFunction(async () => (await (window as any).__dev.faultStats()).inflight === 0)
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  for (let i = 0; i < 3; i++) {
+    const visible = page.locator('.van-overlay:visible').first()
+    if (!(await visible.count())) return
+    const overlay = await visible.elementHandle()
+    if (!overlay) return
+    await page.mouse.click(8, 120)
+    await overlay.waitForElementState('hidden')
+  }
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { signedIn } from './signIn'
+import { dismissDialogs, signedIn } from './signIn'
 
 const SHOTS = '/tmp/shots-tabbar'
 const ANDROID_UA =
@@ -12,21 +12,6 @@ async function open(page: Page, route: string) {
   await page.goto('./#' + route)
   await expect(bar(page).locator('[data-tab="NFC"]')).toBeVisible()
   await page.waitForFunction(() => !!(window as any).__dev?.presentTag)
-}
-
-// Screens may open their own dialogs on arrival (notices, reminders): close them.
-async function dismissDialogs(page: Page) {
-  // they open once the screen's calls are answered
-  await page.waitForFunction(async () => (await (window as any).__dev.faultStats()).inflight === 0)
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-  for (let i = 0; i < 3; i++) {
-    const visible = page.locator('.van-overlay:visible').first()
-    if (!(await visible.count())) return
-    const overlay = await visible.elementHandle()
-    if (!overlay) return
-    await page.mouse.click(8, 120)
-    await overlay.waitForElementState('hidden')
-  }
 }
 
 async function selected(page: Page) {

@@ -1,8 +1,14 @@
-// The production build must not carry the stand-in back end.
-import { readdirSync, readFileSync } from 'node:fs'
+// The production build must not carry the stand-in back end, nor a manifest
+// naming the source files.
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 
-const dir = join(process.argv[2] || 'dist', 'assets')
+const dist = process.argv[2] || 'dist'
+const dir = join(dist, 'assets')
+if (existsSync(join(dist, '.vite'))) {
+  console.error(`${join(dist, '.vite')} is in the build`)
+  process.exit(1)
+}
 const bad = readdirSync(dir)
   .filter((f) => f.endsWith('.js'))
   .filter((f) => /setupWorker|mockServiceWorker|demo-auth-supplier|__stand-in|VirtualCentral|__dev\b/.test(readFileSync(join(dir, f), 'utf8')))

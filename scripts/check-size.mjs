@@ -1,27 +1,32 @@
-// Budgets of the first screens: JS + CSS each loads (entry → login, entry →
-// home for a signed-in user), gzipped.
+// Budgets of the first screens, from the browser's network log: the JS + CSS
+// (gzip bodies) asked for before the largest paint of login (a first visit)
+// and of home for a signed-in user.
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import { gzipped, loadedBytes, readManifest } from './loaded-bytes.mjs'
+import { measureScreens } from './loaded-bytes.mjs'
 
 const dist = process.argv[2] || 'dist'
-const BUDGET = 96 * 1024
-const HOME_BUDGET = 100 * 1024
-const manifest = readManifest(dist)
-const gz = (file) => gzipped(dist, file)
+const BUDGET = { login: 96 * 1024, home: 100 * 1024 }
 
-const { files, bytes: total } = loadedBytes(dist, ['index.html', 'src/pages/index/index.vue', 'src/pages/loginOrRegister/loginOrRegister.vue', 'src/components/PlaceholderPage.vue'], manifest)
-const home = loadedBytes(dist, ['index.html', 'src/pages/index/index.vue', 'src/pages/home/home.vue'], manifest)
-
-const screens = Object.entries(manifest)
-  .filter(([k]) => /^src\/(pages|other|mall\/pages|kit)\/.*\.vue$/.test(k))
-  .map(([k, c]) => [k, gz(c.file) + (c.css ?? []).reduce((s, f) => s + gz(f), 0)])
-  .sort((a, b) => b[1] - a[1])
-console.log('screen chunks (gzip, own JS + CSS):')
-for (const [k, size] of screens.slice(0, 15)) console.log(`  ${(size / 1024).toFixed(1).padStart(7)} KB  ${k}`)
-console.log(`first screen: ${(total / 1024).toFixed(1)} KB gzipped of ${(BUDGET / 1024).toFixed(0)} KB budget (${files.size} files)`)
-console.log(`home: ${(home.bytes / 1024).toFixed(1)} KB gzipped of ${(HOME_BUDGET / 1024).toFixed(0)} KB budget (${home.files.size} files)`)
-if (existsSync(join(dist, 'assets')) && (total > BUDGET || home.bytes > HOME_BUDGET)) {
-  console.error(total > BUDGET ? 'first screen over budget' : 'home over budget')
+if (!existsSync(join(dist, 'index.html'))) {
+  console.error(`no build in ${dist}`)
   process.exit(1)
 }
+const results = await measureScreens(dist, [
+  { name: 'login', hash: '', signedIn: false, ready: '.page-frame[data-route="/pages/loginOrRegister/loginOrRegister"]' },
+  { name: 'home', hash: '', signedIn: true, ready: '.page-frame[data-route="/pages/home/home"] .tab-bar' },
+])
+let over = false
+for (const r of results) {
+  const budget = BUDGET[r.name]
+  console.log(
+    `${r.name}: ${(r.bytes / 1024).toFixed(1)} KB gzipped of ${(budget / 1024).toFixed(0)} KB budget` +
+      ` (${r.files.length} JS/CSS files before the largest paint at ${r.lcp.toFixed(0)} ms, from the network log)`,
+  )
+  if (process.env.SIZE_FILES) for (const f of r.files) console.log('   ', f)
+  if (r.bytes > budget) {
+    console.error(`${r.name} over budget`)
+    over = true
+  }
+}
+process.exit(over ? 1 : 0)

@@ -1,5 +1,6 @@
 // Start-up, in order: control kit, global grade name, store, app root with its
-// hooks, build switch, HTTP client, upload root, catalogue, mount.
+// hooks, build switch, HTTP client, upload root, catalogue, the first screen's
+// calls, mount.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
@@ -12,11 +13,15 @@ import { appLaunch, appShow, holdLaunchCalls } from './appShell'
 import { onAppShow, onLaunch, startAppHooks } from './platform'
 import { installAddressMirror, readLaunchAddress, readSavedStack, restoreStack } from './platform/address'
 import { installKeyboardUse } from './platform/keyboard'
-import { reLaunch } from './platform/router'
+import { HOME_ROUTE, reLaunch } from './platform/router'
+import { getStorageSync } from './platform/storage'
 import { firstScreenPainted } from './platform/paint'
 import { keepOfflineCopy } from './platform/offline'
 import { findScreen, ENTRY_ROUTE } from './screens'
 import { buildUrl } from './platform/query'
+import { sendFirstCalls } from './firstCalls'
+import { homeCalls } from './pages/home/homeCalls'
+import { PRODUCT_ROUTE, productCalls } from './pages/product/productCalls'
 
 async function boot() {
   if (__MOCK__) {
@@ -35,14 +40,24 @@ async function boot() {
   installApi(app)
   onLaunch(appLaunch)
   onAppShow(appShow)
-  app.mount('#app')
 
   // The address the app was opened with picks the first screen (a link or QR
-  // code from outside); otherwise the entry screen.
+  // code from outside); otherwise the entry screen, which opens home for a
+  // stored sign-in (a drop-off agent starts elsewhere). Home's calls (or the
+  // product tab's, for a link to it) leave now, while its code is on the way.
   const launch = readLaunchAddress()
   // a reload: the screens of the stack as they were
   const saved = readSavedStack()
   const first = launch && findScreen(launch.route) ? launch : { route: ENTRY_ROUTE, query: {} }
+  const opensHome = first.route === HOME_ROUTE || (first.route === ENTRY_ROUTE && !!getStorageSync('token'))
+  if (opensHome && !getStorageSync('userType')) sendFirstCalls(HOME_ROUTE, homeCalls)
+  else if (first.route === PRODUCT_ROUTE) {
+    // the tab asks for its list only when signed in
+    const { list, ...rest } = productCalls
+    sendFirstCalls(PRODUCT_ROUTE, getStorageSync('Authorization') ? { list, ...rest } : rest)
+  }
+  app.mount('#app')
+
   installAddressMirror()
   installKeyboardUse()
   holdLaunchCalls(firstScreenPainted(ENTRY_ROUTE))

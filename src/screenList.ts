@@ -139,6 +139,19 @@ export const nativeTabs = [
 
 export const ENTRY_ROUTE = '/pages/index/index'
 
+/** Likely next screens, fetched once the screen has drawn its first view and gone quiet (the build picks what fits its byte budget). */
+export const preloadRules: Record<string, readonly string[]> = {
+  // the tabs first: a first tab switch finds their code fetched and run
+  '/pages/home/home': [
+    '/pages/product/product',
+    '/pages/sendOrderList/sendOrderList',
+    '/pages/waitSale/waitSale',
+    '/pages/orderManage/orderManage',
+    '/other/afterSale/afterSaleList',
+    '/other/notice/noticeList',
+  ],
+}
+
 /** A query each screen that reads one opens with in the browser tests (never used by the app). */
 export const sampleQueries: Record<string, string> = {
   '/pages/register/register': 'mobile=13899990000',

@@ -1,7 +1,7 @@
 // Loading of the screens: each is its own lazily loaded chunk; a screen whose
 // file is not there yet opens as a placeholder.
 import type { Component } from 'vue'
-import { screens, type ScreenMeta } from './screenList'
+import { preloadRules, screens, type ScreenMeta } from './screenList'
 import EntryScreen from './pages/index/index.vue'
 
 export * from './screenList'
@@ -43,17 +43,6 @@ export function screenLoader(route: string): () => Promise<Component> {
   return () => load().then((m) => (m as { default: Component }).default)
 }
 
-/** Likely next screens, fetched one at a time once the screen has drawn its first view. */
-export const preloadRules: Record<string, readonly string[]> = {
-  '/pages/home/home': [
-    '/pages/product/product',
-    '/pages/sendOrderList/sendOrderList',
-    '/pages/orderManage/orderManage',
-    '/other/afterSale/afterSaleList',
-    '/other/notice/noticeList',
-  ],
-}
-
 const drawn = new Map<string, { promise: Promise<void>; resolve: () => void }>()
 function drawnSignal(route: string) {
   let signal = drawn.get(route)
@@ -71,11 +60,29 @@ export function screenDrawn(route: string): void {
 }
 
 const preloaded = new Set<string>()
-export async function preloadFor(route: string): Promise<void> {
+/**
+ * Fetches what `route` leads to once it has drawn and `quiet` resolves: the
+ * build's list through `listed` (low priority, within its byte budget), or,
+ * without one, one screen at a time.
+ */
+export async function preloadFor(
+  route: string,
+  quiet: () => Promise<void> = async () => {},
+  listed: (route: string) => Promise<boolean> = async () => false,
+): Promise<void> {
   const next = preloadRules[route]
   if (!next || preloaded.has(route)) return
   preloaded.add(route)
   await drawnSignal(route).promise
+  await quiet()
+  if (await listed(route).catch(() => false)) {
+    // the tabs' code, fetched now, is run while the page is quiet: a first switch only draws
+    for (const r of next.filter((r) => byRoute.get(r)?.tab)) {
+      await quiet()
+      await screenLoader(r)().catch(() => undefined)
+    }
+    return
+  }
   // one at a time: a prefetch never crowds out what the user asks for next
   for (const r of next) await screenLoader(r)().catch(() => undefined)
 }

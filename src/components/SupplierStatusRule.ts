@@ -4,20 +4,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat'
 
 dayjs.extend(customParseFormat)
 
-export type ShopStateText = '已冻结' | '待审核' | '已清退' | '营业中'
-
-export interface ShopState {
-  text: ShopStateText
-  color: string
-}
-
-export function shopState(status: unknown, isBlock: unknown): ShopState {
-  const s = Number(status)
-  if (Number(isBlock) === 1 && s !== 4 && s !== 1) return { text: '已冻结', color: '#FC0E0E' }
-  if (s === 1 || s === 3) return { text: '待审核', color: '#EA9528' }
-  if (s === 4) return { text: '已清退', color: '#7B7878' }
-  return { text: '营业中', color: '#16B15C' }
-}
+export { shopState, type ShopState, type ShopStateText } from './shopState'
 
 const FORMATS = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm', 'YYYY-MM-DD', 'YYYY/MM/DD HH:mm:ss', 'YYYY/MM/DD']
 

@@ -6,6 +6,7 @@ import { nextTask } from './tasks'
 import { findScreen, nativeTabs, preloadFor, screenLoader, type ScreenMeta } from '@/screens'
 import { parseQuery, splitUrl, type Query } from './query'
 import { showToast } from './ui'
+import { prefetchListed, whenQuiet } from './prefetch'
 
 export type HookName = 'load' | 'show' | 'hide' | 'ready' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'shareAppMessage'
 
@@ -22,7 +23,9 @@ export interface PageEntry {
   query: Query
   meta: ScreenMeta
   component: Component
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each hook hands its own argument (the query for onLoad)
   hooks: { [K in HookName]: Array<(arg?: any) => any> }
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens call methods of the screen below by name
   vm: Record<string, any> | null
   /** reactive bits the frame draws */
   view: { title: string | null; refreshing: boolean; mounted: boolean }
@@ -36,6 +39,7 @@ export interface PageInfo {
   path: string
   options: Query
   query: Query
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens call methods of the screen below by name
   $vm: Record<string, any>
 }
 
@@ -133,7 +137,7 @@ async function createEntry(api: string, url: string): Promise<PageEntry> {
 }
 
 /** Called by the page frame once the screen's component is mounted. */
-export function pageMounted(entry: PageEntry, vm: Record<string, any> | null): void {
+export function pageMounted(entry: PageEntry, vm: PageEntry['vm']): void {
   entry.vm = vm
   entry.view.mounted = true
   entry.mountedSignal.resolve()
@@ -150,13 +154,8 @@ async function open(entry: PageEntry): Promise<void> {
   fire(entry, 'show')
   await nextTick()
   fire(entry, 'ready')
-  // Fetched once the screen is idle, so that its own first calls go out first.
-  if (import.meta.env.MODE !== 'test') whenIdle(() => void preloadFor(entry.route))
-}
-
-function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2000 })
-  else setTimeout(fn, 200)
+  // What it leads to is fetched once it is drawn and quiet, at low priority.
+  if (import.meta.env.MODE !== 'test') void preloadFor(entry.route, whenQuiet, prefetchListed)
 }
 
 type UnloadListener = (entry: PageEntry) => void

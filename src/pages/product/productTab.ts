@@ -2,7 +2,7 @@
 import type { Product } from '@/components/product-card/cardRules'
 import { gradeText, mainPicOf } from '@/components/product-card/cardRules'
 
-export const PAGE_SIZE = 10
+export { FILTERS, listBody, PAGE_SIZE, type FilterKey, type ListQuery } from './listBody'
 export const STOCK_MAX = 999999
 
 /** Status tabs and the code each one asks for (frozen is -1 here, 2 on the record). */
@@ -13,38 +13,6 @@ export const STATUS_TABS: ReadonlyArray<{ title: string; code: '' | number }> = 
   { title: '已过期', code: -10 },
   { title: '已冻结', code: -1 },
 ]
-
-export type FilterKey = 'videoStatus' | 'sevenNoAfterSale' | 'sellPrefer'
-
-export const FILTERS: ReadonlyArray<{ title: string; key?: FilterKey; value?: number }> = [
-  { title: '全部商品' },
-  { title: '视频推广中', key: 'videoStatus', value: 1 },
-  { title: '视频违规', key: 'videoStatus', value: 4 },
-  { title: '视频已过期', key: 'videoStatus', value: 3 },
-  { title: '近7天0售后', key: 'sevenNoAfterSale', value: 1 },
-  { title: '优选', key: 'sellPrefer', value: 1 },
-]
-
-export interface ListQuery {
-  search: string
-  code: '' | number
-  filter: string
-  page: number
-}
-
-export function listBody(q: ListQuery): Record<string, unknown> {
-  const body: Record<string, unknown> = {
-    productName: q.search,
-    productStatus: q.code,
-    pageIndex: q.page,
-    pageSize: PAGE_SIZE,
-    sortName: '',
-    sortType: 'descending',
-  }
-  const f = FILTERS.find((x) => x.title === q.filter)
-  if (f?.key) body[f.key] = f.value
-  return body
-}
 
 export interface PriceChange {
   source: Product

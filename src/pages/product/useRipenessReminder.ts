@@ -14,9 +14,9 @@ export function useRipenessReminder() {
   const limitList = ref<RipenessGap[]>([])
   const limitShow = ref(false)
 
-  async function checkLimit() {
+  async function checkLimit(call: () => Promise<unknown> = () => api.getProductLimitApi()) {
     try {
-      const ans = await api.getProductLimitApi()
+      const ans = await call()
       limitList.value = Array.isArray(ans) ? ans : []
       limitShow.value = limitList.value.length > 0
     } catch {

@@ -10,11 +10,14 @@ export const BADGE_TEXT = '新'
 // a slow answer must not undo what a newer one set
 const badgeCalls = latest()
 
-export async function getStatus(): Promise<void> {
+/** The call behind the mark: the first page of orders being graded. */
+export const badgeCall = () => api.purchaseOrderListApi({ current: 1, size: 20, status: 1 })
+
+export async function getStatus(call: () => Promise<unknown> = badgeCall): Promise<void> {
   const fresh = badgeCalls.next()
   let answer: { records?: unknown } | null
   try {
-    answer = await api.purchaseOrderListApi({ current: 1, size: 20, status: 1 })
+    answer = (await call()) as { records?: unknown } | null
   } catch {
     // the request layer has shown its toast; the badge stays as it was
     return
