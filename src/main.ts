@@ -13,7 +13,9 @@ import { appLaunch, appShow, holdLaunchCalls } from './appShell'
 import { onAppShow, onLaunch, startAppHooks } from './platform'
 import { installAddressMirror, readLaunchAddress, readSavedStack, restoreStack } from './platform/address'
 import { installKeyboardUse } from './platform/keyboard'
-import { HOME_ROUTE, reLaunch } from './platform/router'
+import { installScreens, reLaunch } from './platform/router'
+import * as screenRegistry from './screens'
+import { HOME_ROUTE } from './navigationPolicy'
 import { getStorageSync } from './platform/storage'
 import { firstScreenPainted } from './platform/paint'
 import { keepOfflineCopy } from './platform/offline'
@@ -30,6 +32,8 @@ async function boot() {
     const { startStandIn } = import.meta.env.DEV ? await import('../mocks/browser') : await import('../mocks/page')
     await startStandIn()
   }
+  // the page stack learns the app's screens before anything can open one
+  installScreens(screenRegistry)
   const app = createApp(App)
   registerGlobals(app)
   const pinia = createPinia()

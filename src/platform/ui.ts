@@ -7,7 +7,7 @@ import { createApp, nextTick, ref, type App, type VNode } from 'vue'
 import { nextLayerZ, registerDismiss } from './layers'
 import { isOnTop, layerHost, onOwnerUnload, whenOnTop } from './overlays'
 import { focusedControl, focusInto, giveFocusBack } from './overlayKeys'
-import { currentPage, type PageEntry } from './router'
+import { currentPage, onScreenLoadFailed, type PageEntry } from './router'
 
 export interface ToastOptions {
   title: string
@@ -50,6 +50,9 @@ export function showToast(opts: ToastOptions | string): void {
   else if (icon === 'loading') showLoadingToast({ ...base, forbidClick: !!o.mask })
   else vToast({ ...base, wordBreak: 'break-word' })
 }
+
+// a screen whose code could not be fetched says so with a toast
+onScreenLoadFailed((title) => showToast({ title, icon: 'none' }))
 
 /** Tests: forget the toast on screen (each test starts with none). */
 export function forgetToast(): void {
