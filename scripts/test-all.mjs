@@ -22,6 +22,7 @@ mkdirSync('test-results', { recursive: true })
 
 step('lint', 'npx', ['eslint', '.'])
 step('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
+step('imports one way, no cycle', 'node', ['scripts/check-imports.mjs'])
 
 const unitOk = run('unit', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json'])
 if (existsSync('test-results/unit.json')) {

@@ -2,7 +2,7 @@
 // the agent's distribution and label-printing screens.
 import { api } from '@/api'
 import { getStorageSync } from '@/platform'
-import { writeSignIn, type LoginResult } from '@/pages/loginOrRegister/signIn'
+import { writeSignIn, type LoginResult } from '@/utils/signIn'
 
 export interface SupplierChoice {
   value: string | number

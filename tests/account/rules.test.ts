@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isPassword, isPersonName, maskPhone, shopNameError } from '@/pages/setting/accountRules'
+import { isPassword, isPersonName, maskPhone, shopNameError } from '@/utils/accountRules'
 import { placeOfMessage, searchCities, slotAt, trimAddress } from '@/other/address/placeRules'
 import { formMode, normaliseProve, photoOf, statusButton } from '@/other/verified/proveRules'
 import { helpIdOf, isPng, parseScene, registerBody } from '@/pages/register/registerRules'

@@ -2,7 +2,7 @@
 import type { Product } from '@/components/product-card/cardRules'
 import { gradeText, mainPicOf } from '@/components/product-card/cardRules'
 
-export { FILTERS, listBody, PAGE_SIZE, type FilterKey, type ListQuery } from './listBody'
+export { FILTERS, listBody, PAGE_SIZE, type FilterKey, type ListQuery } from '@/components/product-list/listBody'
 export const STOCK_MAX = 999999
 
 /** Status tabs and the code each one asks for (frozen is -1 here, 2 on the record). */

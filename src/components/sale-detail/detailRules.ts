@@ -2,7 +2,7 @@
 // and the selling records with their grade groups and amounts.
 import { getLevelName, skuToStr } from '@/utils/tools'
 import { levelNamePlus, saleStatusName } from '@/utils/enums'
-import { add, dec, fixed, mul, ONE, sub, ZERO } from '@/pages/saleApply/decimal'
+import { add, dec, fixed, mul, ONE, sub, ZERO } from '@/utils/decimal'
 import { listOf } from '@/utils/lists'
 
 export interface AgencyBundle {
