@@ -15,7 +15,7 @@ import {
   type PlanItem,
 } from '@/utils/applyRules'
 import { product } from '@/utils/decimal'
-import { bundleCode, bundleList, chosenBundles, labelBuilder } from '@/pages/waitSale/labelRules'
+import { bundleCode, bundleList, chosenBundles, labelBuilder } from '@/components/consign/labelRules'
 import {
   gradeGroups,
   levelChanges,

@@ -1,7 +1,7 @@
 // The category menus of the catalogue picker and the sellable-category screen:
 // two fixed tabs first, then the first categories in answer order.
 import { computed, nextTick, ref, type ComponentPublicInstance } from 'vue'
-import type { CatalogueEntry } from '@/pages/createProduct/productForm'
+import type { CatalogueEntry } from '@/components/product-form/productForm'
 
 export const SEARCH_TAB = 0
 export const OPENED_TAB = -1

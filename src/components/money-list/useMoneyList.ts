@@ -3,7 +3,7 @@
 import { computed } from 'vue'
 import { api } from '@/api'
 import { arrayReduce } from '@/utils/tools'
-import type { MoneyChange } from './accountRules'
+import type { MoneyChange } from './moneyRules'
 import { usePagedList } from '@/utils/usePagedList'
 
 export const PAGE_SIZE = 10
