@@ -16,7 +16,7 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node, __MOCK__: 'readonly' } },
     rules: {
       'vue/multi-word-component-names': 'off',
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/no-v-html': 'error',
     },
@@ -39,5 +39,10 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // tests, the stand-in and benchmarks build loose fixtures on purpose
+    files: ['tests/**', 'e2e/**', 'mocks/**', 'bench/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
 )

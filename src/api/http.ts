@@ -25,7 +25,7 @@ export interface SentCall {
   signInSent: string
 }
 
-export interface Envelope<T = any> {
+export interface Envelope<T = unknown> {
   code: number
   msg: string
   data: T
@@ -36,7 +36,7 @@ export interface FailedAnswer {
   status: number
   statusText: string
   headers: Record<string, unknown>
-  data: { code?: number | string; msg?: string; error?: string; [k: string]: any }
+  data: { code?: number | string; msg?: string; error?: string; [k: string]: unknown }
   config?: SentCall
 }
 
@@ -104,7 +104,7 @@ function prepare(ctx: FetchContext, body: unknown, sent: SentCall): void {
   sent.signInSent = storedSignIn()
 }
 
-function asRecord(data: unknown): Record<string, any> | null {
+function asRecord(data: unknown): Record<string, unknown> | null {
   if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) {
     // a byte answer that failed still carries a JSON body
     try {
@@ -121,7 +121,7 @@ function asRecord(data: unknown): Record<string, any> | null {
       return null
     }
   }
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, any>) : null
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : null
 }
 
 function toast(text: unknown): void {
@@ -145,7 +145,7 @@ function failed(res: Response, sent: SentCall, data: FailedAnswer['data']): Fail
   return shown({ status: res.status, statusText: res.statusText, headers: Object.fromEntries(res.headers), data, config: sent })
 }
 
-function onAnswer(res: FetchResponse<unknown>, sent: SentCall): any {
+function onAnswer(res: FetchResponse<unknown>, sent: SentCall): unknown {
   const opts = sent.callOptions
   const data = res._data ?? ''
   if (res.status !== 200) {
@@ -234,7 +234,7 @@ function queryString(fields: unknown): string {
 const RESPONSE_TYPES = { arraybuffer: 'arrayBuffer', text: 'text', blob: 'blob' } as const
 
 /** Sends one catalogue call to the API root + "/" + service and path. */
-export async function send(req: CallRequest): Promise<any> {
+export async function send(req: CallRequest): Promise<unknown> {
   const c = http()
   const isGet = req.method === 'get'
   const { responseType, ...callOptions } = req.options
@@ -245,7 +245,7 @@ export async function send(req: CallRequest): Promise<any> {
   try {
     res = await trackFirstLoad(c.raw(url, {
       method: sent.method,
-      ...(isGet || req.body === undefined ? {} : { body: req.body as BodyInit | Record<string, any> }),
+      ...(isGet || req.body === undefined ? {} : { body: req.body as BodyInit | Record<string, unknown> }),
       ...(type ? { responseType: type } : { parseResponse: parseBody }),
       onRequest: (ctx) => prepare(ctx, req.body, sent),
     }))

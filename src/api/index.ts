@@ -9,8 +9,8 @@ export { installHttp, isFailedAnswer, NETWORK_ERROR_TEXT, LOGIN_ROUTE, type Call
 export { catalogue, entries, type CatalogueName, type CatalogueEntry } from './catalogue'
 export type { CallTypes } from './types'
 
-type BodyOf<K> = K extends keyof CallTypes ? CallTypes[K]['body'] : any
-type AnswerOf<K> = K extends keyof CallTypes ? CallTypes[K]['answer'] : any
+type BodyOf<K> = K extends keyof CallTypes ? CallTypes[K]['body'] : object
+type AnswerOf<K> = K extends keyof CallTypes ? CallTypes[K]['answer'] : unknown
 
 /** Second argument of the two flash-sale plan calls (others ignore it). */
 export type SecondArg = boolean | { noTip?: boolean }
@@ -29,7 +29,7 @@ function makeCall(entry: CatalogueEntry) {
   const { note } = entry
   const path = entry.service + entry.path
   const method = note.method ?? 'post'
-  return (body?: unknown, second?: unknown): Promise<any> => {
+  return (body?: unknown, second?: unknown): Promise<unknown> => {
     const options: CallOptions = { ...note.options }
     if (note.noTipArg) {
       const noTip = noTipOf(second)

@@ -1,4 +1,5 @@
 // The app-wide event channel (the cropper's "uAvatarCropper", "citySelected").
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- listeners of any signature: each event name carries its own arguments
 type Handler = (...args: any[]) => void
 const handlers = new Map<string, Set<Handler>>()
 

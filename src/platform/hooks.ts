@@ -10,6 +10,7 @@ export function usePage(): PageEntry | undefined {
   return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each hook hands its own argument (the query for onLoad)
 function register(name: HookName, fn: (arg?: any) => unknown): void {
   const page = usePage()
   if (!page) return

@@ -58,7 +58,9 @@ export interface PageEntry {
   query: Query
   meta: ScreenMeta
   component: Component
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each hook hands its own argument (the query for onLoad)
   hooks: { [K in HookName]: Array<(arg?: any) => any> }
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens call methods of the screen below by name
   vm: Record<string, any> | null
   /** reactive bits the frame draws */
   view: { title: string | null; refreshing: boolean; mounted: boolean }
@@ -72,6 +74,7 @@ export interface PageInfo {
   path: string
   options: Query
   query: Query
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens call methods of the screen below by name
   $vm: Record<string, any>
 }
 
@@ -175,7 +178,7 @@ async function createEntry(api: string, url: string): Promise<PageEntry> {
 }
 
 /** Called by the page frame once the screen's component is mounted. */
-export function pageMounted(entry: PageEntry, vm: Record<string, any> | null): void {
+export function pageMounted(entry: PageEntry, vm: PageEntry['vm']): void {
   entry.vm = vm
   entry.view.mounted = true
   entry.mountedSignal.resolve()

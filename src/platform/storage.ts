@@ -19,6 +19,7 @@ function rawGet(key: string): string | null {
   return memory.has(key) ? memory.get(key)! : null
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- stored values are typed by their readers until storage has a schema by key
 export function getStorageSync<T = any>(key: string): T | '' {
   const raw = rawGet(key)
   if (raw == null) return ''

@@ -3,6 +3,7 @@
 import { defineStore } from 'pinia'
 import { api } from '@/api'
 import { staticUrl } from '@/config'
+import type { CartLine, baseConfig, supplierVo } from '@/api/records'
 
 export interface TabItem {
   text: string
@@ -14,8 +15,13 @@ export interface TabItem {
   isDot?: boolean
 }
 
-export interface CartLine {
-  skuNum: number
+/** A cart line as the cart call answers it: only the count is sure to be there. */
+export type StoredCartLine = Partial<CartLine> & Pick<CartLine, 'skuNum'>
+
+/** The launch options of an app start from an NFC tag. */
+export interface NfcLaunch {
+  isNFC?: unknown
+  sn?: unknown
   [k: string]: unknown
 }
 
@@ -37,7 +43,7 @@ function initialTabs(): TabItem[] {
   ]
 }
 
-const hasRecord = (r: Record<string, any> | null | undefined): boolean => !!r && Object.keys(r).length > 0
+const hasRecord = (r: object | null | undefined): boolean => !!r && Object.keys(r).length > 0
 
 // One load of the supplier record at a time, for every screen that asks.
 let supplierLoad: Promise<void> | null = null
@@ -56,11 +62,12 @@ export const useStore = defineStore('main', {
         customIcon: false,
       },
     ] as TabItem[],
-    supplierInfo: {} as Record<string, any>,
-    baseInfo: {} as Record<string, any>,
+    supplierInfo: {} as supplierVo,
+    // home hands over what the answer held, null or nothing included
+    baseInfo: {} as baseConfig | null | undefined,
     videoUrl: '' as string | null,
-    nfcInfo: {} as Record<string, any>,
-    cartList: [] as CartLine[],
+    nfcInfo: {} as NfcLaunch,
+    cartList: [] as StoredCartLine[],
   }),
   getters: {
     getCartNum: (state): number => state.cartList.reduce((sum, l) => sum + (Number(l.skuNum) || 0), 0),
@@ -73,7 +80,7 @@ export const useStore = defineStore('main', {
       const first = this.authTab[0]
       if (!this.tabbarList.some((t) => t.pagePath === first.pagePath)) this.tabbarList.push(...this.authTab.map((t) => ({ ...t })))
     },
-    setSupplierInfo(info: Record<string, any>) {
+    setSupplierInfo(info: supplierVo) {
       this.supplierInfo = info
     },
     /**
@@ -81,12 +88,11 @@ export const useStore = defineStore('main', {
      * the store has none (a reload on that screen), loaded here. Null when
      * it could not be loaded.
      */
-    async ensureSupplierInfo(): Promise<Record<string, any> | null> {
+    async ensureSupplierInfo(): Promise<supplierVo | null> {
       if (!hasRecord(this.supplierInfo)) {
         supplierLoad ??= api
           .userInfo()
-          .then((home) => {
-            const h = home as { supplierVo?: Record<string, any>; baseConfig?: Record<string, any> } | null
+          .then((h) => {
             // home may have set a newer copy meanwhile
             if (hasRecord(this.supplierInfo)) return
             if (h?.supplierVo) this.setSupplierInfo(h.supplierVo)
@@ -98,22 +104,22 @@ export const useStore = defineStore('main', {
       }
       return hasRecord(this.supplierInfo) ? this.supplierInfo : null
     },
-    setBaseInfo(info: Record<string, any>) {
+    setBaseInfo(info: baseConfig | null | undefined) {
       this.baseInfo = info
     },
     setVideoUrl(url: string | null) {
       this.videoUrl = url
     },
-    setNfcInfo(info: Record<string, any>) {
+    setNfcInfo(info: NfcLaunch) {
       this.nfcInfo = info
     },
-    setCartList(list: CartLine[]) {
+    setCartList(list: StoredCartLine[]) {
       this.cartList = list
     },
     async getCartList() {
       try {
         const list = await api.getCarts()
-        this.setCartList(Array.isArray(list) ? (list as CartLine[]) : [])
+        this.setCartList(Array.isArray(list) ? list : [])
       } catch {
         /* the request layer has shown its toast; the cart stays as it was */
       }

@@ -2,7 +2,8 @@
 // the agent's distribution and label-printing screens.
 import { api } from '@/api'
 import { getStorageSync } from '@/platform'
-import { writeSignIn, type LoginResult } from '@/utils/signIn'
+import { writeSignIn } from '@/utils/signIn'
+import type { LoginResult } from '@/api/records'
 
 export interface SupplierChoice {
   value: string | number

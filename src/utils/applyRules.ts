@@ -5,37 +5,8 @@ import dayjs from 'dayjs'
 import { getLevelName, levelObj } from '@/utils/tools'
 import { isAmount } from '@/utils/validate'
 import { dec, fixed, mul, ONE, ZERO } from './decimal'
-
-export interface PlanItem {
-  id: number | string
-  secondId?: number | string
-  name?: string
-  url?: string
-  rankA?: number | string
-  rankB?: number | string
-  rankC?: number | string
-  rankD?: number | string
-  rankE?: number | string
-  rankO?: number | string
-  rank_num?: number | string
-  isStart?: number | string
-  num?: number | string
-  totalSaleNum?: number | string
-  limitNum?: number | string
-  singleSubmitNum?: number | string
-  skuConfig?: string | null
-  planPrice?: { skuPrice?: string | null } | null
-  startTime?: string
-  endTime?: string
-  stationFeeRatio?: number | string
-  [k: string]: unknown
-}
-
-export interface PurchasePlan {
-  items?: PlanItem[]
-  skus?: Array<{ secondId?: number | string; rankNum?: number | string; weight?: number | string }>
-  stationFee?: number | string
-}
+import type { PlanItem, PurchasePlan } from '@/api/records'
+export type { PlanItem, PurchasePlan }
 
 export interface PriceRow {
   name?: string

@@ -2,28 +2,10 @@
 // eligibility panel, the list filters and what differs for growers.
 import { agencyOrderStatus } from '@/utils/enums'
 import { staticUrl } from '@/config'
-
-export interface AgencyGoods {
-  name?: string
-  saleRankNum?: number | string
-  saleNum?: number | string
-  refundNum?: number | string | null
-  lossNum?: number | string | null
-}
-
-export interface AgencyOrder {
-  agencyOrderId: string | number
-  id?: string | number
-  status?: number
-  settleFlag?: number
-  refundStatus?: number
-  type?: number
-  url?: string
-  createTime?: string
-  item?: AgencyGoods
-  supplierItem?: AgencyGoods
-  [k: string]: unknown
-}
+import type { AgencyGoods, AgencyOrder } from '@/api/records'
+import type { PhoneInfo, PurchaseCheck } from '@/api/records'
+export type { PhoneInfo, PurchaseCheck }
+export type { AgencyGoods, AgencyOrder }
 
 type StatusFields = Pick<AgencyOrder, 'status' | 'settleFlag' | 'refundStatus'>
 
@@ -51,20 +33,6 @@ export function statusColor(status: unknown): string {
 }
 
 // ---- eligibility ------------------------------------------------------------------
-
-export interface PhoneInfo {
-  name: string
-  phone: string
-}
-
-export interface PurchaseCheck {
-  status?: number
-  reason?: string
-  phoneInfo?: PhoneInfo
-  description?: string
-  isOpen?: number
-  contactInfo?: PhoneInfo
-}
 
 export interface ApplyView {
   picture: string

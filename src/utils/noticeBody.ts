@@ -1,21 +1,11 @@
 // A notice body is a JSON text of text, video and picture blocks, or plain text.
+import type { HomeNotice } from '@/api/records'
 export interface NoticeBlock {
   type: 'text' | 'video' | 'img'
   src: string
   url?: string
   /** margins in rpx: top, right, bottom, left */
   margin: [number, number, number, number]
-}
-
-export interface NoticeRecord {
-  id: number | string
-  header?: string
-  headerUrl?: string
-  notice?: string
-  createTime?: string
-  updateTime?: string
-  isRead?: number
-  type?: number
 }
 
 const KINDS = new Set(['text', 'video', 'img'])
@@ -36,19 +26,21 @@ export function parseNoticeBody(body: unknown): NoticeBlock[] {
   if (!Array.isArray(parsed)) return text ? [{ type: 'text', src: text, margin: [0, 0, 0, 0] }] : []
   const out: NoticeBlock[] = []
   for (const b of parsed) {
-    if (!b || typeof b !== 'object' || !KINDS.has((b as any).type)) continue
-    const m = (b as any).style?.margin ?? {}
+    if (!b || typeof b !== 'object') continue
+    const block = b as { type?: unknown; style?: { margin?: Record<string, unknown> | null } | null; src?: unknown; url?: unknown }
+    if (!KINDS.has(block.type as string)) continue
+    const m = block.style?.margin ?? {}
     out.push({
-      type: (b as any).type,
-      src: (b as any).src == null ? '' : String((b as any).src),
-      url: (b as any).url == null ? undefined : String((b as any).url),
+      type: block.type as NoticeBlock['type'],
+      src: block.src == null ? '' : String(block.src),
+      url: block.url == null ? undefined : String(block.url),
       margin: [num(m.top), num(m.right), num(m.bottom), num(m.left)],
     })
   }
   return out
 }
 
-export function noticeTime(n: Pick<NoticeRecord, 'updateTime' | 'createTime'>): string {
+export function noticeTime(n: Pick<HomeNotice, 'updateTime' | 'createTime'>): string {
   return n.updateTime || n.createTime || ''
 }
 

@@ -5,6 +5,7 @@ import { PunishTypeEnum } from '@/utils/enums'
 import { formatYuan, yuanToFen } from '@/utils/money'
 import { getKeyByValue } from '@/utils/tools'
 import { orderStateText } from '@/components/OrderItem/orderRules'
+import type { PunishEntry, orderItemVo, orderVo } from '@/api/records'
 
 export const PAGE_SIZE = 10
 
@@ -24,56 +25,10 @@ export const KIND_CHOICES = [
 
 export type LoadState = 'loadmore' | 'loading' | 'nomore'
 
-export interface PunishEntry {
-  orderItemId?: number | string
-  punishType?: number
-  punishNum?: number
-  punishPrice?: number | string
-  settlePrice?: number | string
-  remark?: string
-}
-
-export interface OrderLine {
-  id?: number | string
-  productId?: number | string
-  productName?: string
-  rankNum?: number | string
-  skuConfig?: string
-  specAndNum?: string
-  picUrl?: string
-  supplyPrice?: number | string
-  originItemNum?: number
-  itemNum?: number
-  afterSaleStatus?: number
-  [key: string]: unknown
-}
-
-export interface OrderVo {
-  id?: number | string
-  orderSn?: string
-  supplierNo?: string
-  orderStatus?: number
-  afterSaleStatus?: number
-  createTime?: string
-  receiveName?: string
-  purchaserId?: number | string
-  buyTimes?: number
-  province?: string
-  zoneShelf?: string
-  settleFlag?: number
-  settleMoney?: number | string
-  itemNums?: number
-  supplyPrice?: number | string
-  originSupplyPrice?: number | string
-  orderItems?: OrderLine[]
-  punishVoList?: PunishEntry[] | null
-  [key: string]: unknown
-}
-
 export interface ShelfGroup {
   orderNum?: string
   zone?: string
-  orderList: OrderVo[]
+  orderList: orderVo[]
 }
 
 export const DEMOTE_TYPES = [13, 15]
@@ -89,7 +44,7 @@ export function entryTypeText(e: PunishEntry): string {
   return getKeyByValue(PunishTypeEnum, Number(e.punishType)) ?? ''
 }
 
-export function lineEntries(line: OrderLine, list: PunishEntry[] | null | undefined): PunishEntry[] {
+export function lineEntries(line: orderItemVo, list: PunishEntry[] | null | undefined): PunishEntry[] {
   if (!Array.isArray(list)) return []
   return list.filter((e) => e && String(e.orderItemId) === String(line.id))
 }
@@ -133,7 +88,7 @@ export function penaltySumFen(list: PunishEntry[] | null | undefined): number {
 }
 
 /** The card's "合计": the supply amount less the penalties, two decimals. */
-export function orderTotalText(order: OrderVo): string {
+export function orderTotalText(order: orderVo): string {
   return formatYuan(fenOf(order.originSupplyPrice) - penaltySumFen(order.punishVoList))
 }
 
@@ -158,7 +113,7 @@ const STATE_STYLE: Record<string, string> = {
   交易完成: 'done',
 }
 
-export function stateChip(order: OrderVo): { text: string; cls: string } {
+export function stateChip(order: orderVo): { text: string; cls: string } {
   const text = orderStateText(order)
   return { text, cls: STATE_STYLE[text] ?? 'grey' }
 }
@@ -175,7 +130,7 @@ export function listBody(s: { orderStatus: number; orderTime: string; keyWord: s
 export function pageGroups(answer: unknown): { groups: ShelfGroup[]; full: boolean } {
   if (answer && typeof answer === 'object' && !Array.isArray(answer) && 'records' in answer) {
     const records = (answer as { records?: unknown }).records
-    const list = Array.isArray(records) ? (records as OrderVo[]) : []
+    const list = Array.isArray(records) ? (records as orderVo[]) : []
     return { groups: list.map((r) => ({ orderList: [r] })), full: list.length >= PAGE_SIZE }
   }
   const list = Array.isArray(answer) ? (answer as ShelfGroup[]) : []

@@ -1,15 +1,8 @@
 // What a sign-in answers and what it leaves in storage; shared by the login
 // and code screens.
 import { reLaunch, setStorageSync, showToast } from '@/platform'
-
-export interface LoginResult {
-  /** the supplier's id (for an agent: the supplier it now works for) */
-  id: string | number
-  token: string
-  supplierName: string
-  /** 1: self-operated */
-  operatorType: number
-}
+import type { LoginResult } from '@/api/records'
+export type { LoginResult }
 
 export const HOME_ROUTE = '/pages/home/home'
 export const AGENT_START_ROUTE = '/other/distributionDetail/distributionDetail'

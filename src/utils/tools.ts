@@ -20,11 +20,11 @@ export function accAdd(a: number | string, b: number | string): number {
 }
 
 /** Keeps the first record for each value (by its text) of `key`. */
-export function arrayReduce<T extends Record<string, any>>(list: readonly T[], key: string): T[] {
+export function arrayReduce<T extends object>(list: readonly T[], key: string): T[] {
   const seen = new Set<string>()
   const out: T[] = []
   for (const item of list ?? []) {
-    const k = String(item?.[key])
+    const k = String((item as Record<string, unknown> | null)?.[key])
     if (seen.has(k)) continue
     seen.add(k)
     out.push(item)
@@ -48,8 +48,8 @@ export function getEnumsToArray<V extends string = 'value', L extends string = '
   table: Readonly<Record<string, number | string>>,
   valueKey: V = 'value' as V,
   labelKey: L = 'label' as L,
-): Array<Record<V | L, any>> {
-  return Object.keys(table).map((text) => ({ [valueKey]: table[text], [labelKey]: text }) as Record<V | L, any>)
+): Array<Record<V, number | string> & Record<L, string>> {
+  return Object.keys(table).map((text) => ({ [valueKey]: table[text], [labelKey]: text }) as Record<V, number | string> & Record<L, string>)
 }
 
 /** The text of a code (exact match: the number 1 is not the text "1"). */

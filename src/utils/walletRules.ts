@@ -3,16 +3,10 @@
 import { staticUrl } from '@/config'
 import { formatYuan, yuanToFen } from '@/utils/money'
 import { isAmount, isEmpty } from '@/utils/validate'
-
-export interface AccountMoney {
-  accountMoney?: number | string
-  applyMoney?: number | string
-  waitMoney?: number | string
-  canApplyMoney?: number | string
-  creditMoney?: number | string
-  creditRequire?: number | string
-  [k: string]: unknown
-}
+import type { AccountMoney } from '@/api/records'
+import type { WithdrawRecord, BailRecord } from '@/api/records'
+export type { WithdrawRecord, BailRecord }
+export type { AccountMoney }
 
 export interface WithdrawAccount {
   id: number | string
@@ -21,26 +15,6 @@ export interface WithdrawAccount {
   accountNo: string
   accountBankName?: string
   accountBankAddress?: string
-}
-
-export interface WithdrawRecord {
-  createTime: string
-  applyStatus: number
-  withdrawStatus: number
-  accountType: number
-  accountBankName?: string
-  accountNo: string
-  applyMoney: number | string
-}
-
-export interface BailRecord {
-  id: number | string
-  createTime: string
-  tradeNo?: string
-  money: number | string
-  moneyDesc?: string
-  newMoney?: number | string
-  receiptUrl?: string
 }
 
 export const GREEN = '#11b666'

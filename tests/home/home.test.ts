@@ -200,7 +200,8 @@ describe('home dashboard', () => {
     await settle()
     expect(calls).toEqual([{ flag: 1, type: 3, supplierId: '10086' }])
     expect(useStore().nfcInfo).toEqual({})
-    expect(document.body.textContent).toContain('NFC签到成功！')
+    // the result popup comes with the first check-in
+    await vi.waitFor(() => expect(document.body.textContent).toContain('NFC签到成功！'))
     w.unmount()
   })
 
@@ -219,7 +220,8 @@ describe('home dashboard', () => {
     const w = await openHome()
     await tile(w, '二维码').trigger('click')
     await settle()
-    expect(document.body.textContent).toContain('进场请出示给质检员，扫码查验。')
+    // the popup's code comes with its first opening
+    await vi.waitFor(() => expect(document.body.textContent).toContain('进场请出示给质检员，扫码查验。'))
     w.unmount()
   })
 

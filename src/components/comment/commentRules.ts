@@ -53,7 +53,10 @@ function wordList(value: unknown): string[] {
 }
 
 /** Turns the three list fields of a comment into lists; throws on a broken one. */
-export function parseComment(raw: Record<string, any>): CommentItem {
+/** A comment as the wire carries it: its three lists still as text. */
+type RawComment = { id: number | string; words?: unknown; pictures?: unknown; replyPictures?: unknown; [k: string]: unknown }
+
+export function parseComment(raw: RawComment): CommentItem {
   return {
     ...raw,
     id: raw.id,

@@ -2,16 +2,8 @@
 // whose QR code holds the bundle code "itemId-totalNum-bundle".
 import { jpPrinter, type LabelBytes } from '@/utils/print/jpPrinter'
 import { getLevelName } from '@/utils/tools'
-
-export interface BundleLabelInfo {
-  name?: string
-  totalNum?: number | string
-  supplierName?: string
-  tagShortName?: string | null
-  level?: number | string
-  itemId?: number | string
-  maturity?: string | null
-}
+import type { BundleLabelInfo } from '@/api/records'
+export type { BundleLabelInfo }
 
 export interface Bundle {
   sort: number

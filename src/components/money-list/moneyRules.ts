@@ -3,18 +3,8 @@ import dayjs from 'dayjs'
 import { AccountEnum } from '@/utils/enums'
 import { getKeyByValue } from '@/utils/tools'
 import { yuanToFen } from '@/utils/money'
-
-export interface MoneyChange {
-  id: number | string
-  type: number
-  createTime: string
-  orderSn?: string
-  money: number | string
-  newMoney?: number | string
-  refundMoney?: number | string
-  rebateMoney?: number | string
-  remark?: string
-}
+import type { MoneyChange } from '@/api/records'
+export type { MoneyChange }
 
 export interface DatePeriod {
   type: 1 | 2

@@ -6,48 +6,10 @@ import { getLevelName, objectToQueryString, skuToStr } from '@/utils/tools'
 import { videoStatus as videoStatusName } from '@/utils/enums'
 import { bundleWeights, priceRangeOf, windowText, type PlanItem, type PurchasePlan } from '@/utils/applyRules'
 import { firstImageOrCover } from './media'
+import type { Product } from '@/api/records'
+export type { Product }
 
 export type { PlanItem, PurchasePlan }
-
-export interface Product {
-  id: number | string
-  name?: string
-  firstId?: number | string
-  secondId?: number | string
-  rankNum?: number | string
-  spec?: string
-  specNum?: number | string | null
-  skuConfig?: string
-  picUrl?: string
-  price?: number | string
-  remainStock?: number | string
-  sellCount?: number | string
-  productStatus?: number | string
-  expireTime?: string | null
-  returnProcessing?: number | string
-  priceRankNew?: number | string | null
-  priceRankMin?: number | string | null
-  avgPrice?: number | string | null
-  floatPrice?: number | string | null
-  sellPrefer?: number | string | null
-  quasiPrefer?: number | string | null
-  isPrefer?: number | string | null
-  subsidyPrice?: number | string | null
-  frozenUtil?: string | null
-  freezeReason?: string | null
-  videoUrl?: string | null
-  videoId?: number | string | null
-  videoStatus?: number | string | null
-  createTime?: string | null
-  expiresTime?: string | null
-  rejectReason?: string | null
-  agencyOrderId?: number | string | null
-  /** phone only: first picture of picUrl */
-  mainPic?: string
-  /** phone only: picked in batch mode */
-  checked?: boolean
-  [k: string]: unknown
-}
 
 const blank = (v: unknown) => v === undefined || v === null || v === ''
 

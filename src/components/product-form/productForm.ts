@@ -1,6 +1,7 @@
 // The product form's values, its checks and the body it saves. Money is
 // compared in whole fen so that 0.3 × 9.99 and 0.9 × 1.1 round as written.
 import dayjs from 'dayjs'
+import type { ProductInfo } from '@/api/records'
 import { isAmount, isDigits, isEmpty, isNumber } from '@/utils/validate'
 import { isImage, parseMediaList } from '@/utils/media'
 import { fenToYuan, formatYuan, yuanToFen } from '@/utils/money'
@@ -255,7 +256,7 @@ export interface LoadedProduct {
 }
 
 /** The form as the product detail answer fills it. */
-export function fromProductInfo(ans: Record<string, any>, now = new Date()): LoadedProduct {
+export function fromProductInfo(ans: Partial<ProductInfo>, now = new Date()): LoadedProduct {
   const form = initialForm(now)
   const pictures = keptPictures(ans.picUrl)
   const defs = parseSkuDefs(ans.skuSecondConfig)

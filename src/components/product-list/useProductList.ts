@@ -174,7 +174,7 @@ export function usePriceConfirm(opts: PriceSend) {
   async function changePrice(p: Product, priceText: string) {
     let minPrice: unknown
     try {
-      const range = (await api.getPriceRangeApi({ secondId: p.secondId, rankNum: p.rankNum })) as { minPrice?: unknown } | null
+      const range = await api.getPriceRangeApi({ secondId: p.secondId, rankNum: p.rankNum })
       minPrice = range?.minPrice
     } catch {
       // without the range the change goes on, only without the low-price warning

@@ -4,40 +4,15 @@ import { getLevelName, skuToStr } from '@/utils/tools'
 import { levelNamePlus, saleStatusName } from '@/utils/enums'
 import { add, dec, fixed, mul, ONE, sub, ZERO } from '@/utils/decimal'
 import { listOf } from '@/utils/lists'
-
-export interface AgencyBundle {
-  sort: number
-  status: number
-  onsaleRankNum?: number | string
-  onsaleRankFlag?: number
-  saleSupplierId?: number
-  originPrice?: number | string
-  onsaleMaturity?: string
-}
+import type { AgencyBundle, AgencyOrderDetail } from '@/api/records'
+import type { LevelLogAnswer, LevelChange } from '@/api/records'
+export type { LevelLogAnswer, LevelChange }
+export type { AgencyBundle, AgencyOrderDetail }
 
 export interface LossRecord {
   itemList: number[]
   remark: string
   picUrl: string[]
-}
-
-export interface AgencyOrderDetail {
-  agencyOrderId?: string | number
-  name?: string
-  status?: number
-  refundStatus?: number
-  settleFlag?: number
-  type?: number
-  saleNum?: number | string
-  refundNum?: number | string
-  skuConfig?: string
-  originRankNum?: number | string
-  createTime?: string
-  freightFlag?: number
-  freight?: number | string
-  details?: AgencyBundle[]
-  downgradeList?: Array<{ itemList?: string; remark?: string; picUrl?: string }>
-  productList?: Array<{ rankNum?: number | string; price?: number | string }>
 }
 
 export interface GradeGroup {
@@ -115,17 +90,6 @@ export function settlement(d: AgencyOrderDetail): string {
   let sum = ZERO
   for (const b of listOf(d.details).filter(isGraded)) sum = add(sum, dec(b.originPrice) ?? ZERO)
   return fixed(sum)
-}
-
-export interface LevelLogAnswer {
-  onSaleMap?: Record<string, number | string>
-  levelLogDetailMap1?: Record<string, LevelChange>
-  levelLogDetailMap2?: Record<string, LevelChange>
-}
-export interface LevelChange {
-  levelDetail?: string
-  num?: number | string
-  time?: string
 }
 
 export function onSaleTexts(map: LevelLogAnswer['onSaleMap']): string[] {

@@ -7,6 +7,7 @@ import { defineComponent, h, inject, ref, type InjectionKey, type PropType, type
 import { Button } from 'vant/es'
 import 'vant/es/button/style/index'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a listener of any signature, as Vue passes event arguments through
 export type Handler = (...args: any[]) => unknown
 export type Handlers = Handler | Handler[] | undefined
 

@@ -4,49 +4,8 @@ import { formatYuan, yuanToFen } from '@/utils/money'
 import { isEmpty, isNumber } from '@/utils/validate'
 import { staticUrl } from '@/config'
 import { listOf } from '@/utils/lists'
-
-export interface MallSku {
-  id: string | number
-  name: string
-  price: number | string
-  img: string
-  minNum: number
-  maxNum: number
-  stock: number
-  sellCount: number
-  weight: number
-  [k: string]: unknown
-}
-
-export interface MallGoods {
-  id: string | number
-  name: string
-  description: string
-  goodsImg: string
-  images?: string
-  minPrice: number | string
-  sellCount: number
-  stock: number
-  skus: MallSku[]
-  [k: string]: unknown
-}
-
-export interface CartLine {
-  id: string | number
-  skuId: string | number
-  productName: string
-  name: string
-  img: string
-  price: number | string
-  skuNum: number | string
-  stock: number
-  minNum: number
-  maxNum: number
-  weight: number
-  sellStatus: number
-  checked?: boolean
-  [k: string]: unknown
-}
+import type { MallSku, MallGoods, CartLine, MallOrderLine, MallOrder, MallAddress, CollectionStation } from '@/api/records'
+export type { MallSku, MallGoods, CartLine, MallOrderLine, MallOrder, MallAddress, CollectionStation }
 
 export interface CheckoutItem {
   id: string | number
@@ -102,7 +61,7 @@ export function amountFen(price: unknown, count: unknown): number {
 
 export const amountText = (price: unknown, count: unknown) => formatYuan(amountFen(price, count))
 
-export function sumFen(lines: readonly { price: unknown }[], count: (l: any) => unknown): number {
+export function sumFen<L extends { price: unknown }>(lines: readonly L[], count: (l: L) => unknown): number {
   return lines.reduce((s, l) => s + amountFen(l.price, count(l)), 0)
 }
 
@@ -209,29 +168,6 @@ export function checkoutTotals(items: readonly CheckoutItem[]): CheckoutTotals {
 }
 
 // ---- mall orders
-
-export interface MallOrderLine {
-  id: string | number
-  img: string
-  goodsInfo: string
-  skuInfo: string
-  price: number | string
-  num: number
-  originNum: number
-  originTotalPrice?: number | string
-}
-
-export interface MallOrder {
-  id: string | number
-  orderId: string
-  orderStatus: number
-  orderPrice: number | string
-  payTime?: string
-  completeTime?: string
-  afterSaleStatus?: number
-  orderItemList?: MallOrderLine[]
-  [k: string]: unknown
-}
 
 export const FAST_REFUND_MS = 600_000
 export const AFTER_SALE_MS = 432_000_000
@@ -422,32 +358,6 @@ export function afterSaleCheck(form: { lines: readonly AfterSaleItem[]; type: nu
 }
 
 // ---- addresses
-
-export interface MallAddress {
-  id?: string | number
-  ownerName: string
-  ownerTel: string
-  province: string
-  provinceCode: string
-  city: string
-  cityCode: string
-  country: string
-  countyCode: string
-  addressDetail: string
-  defaultAddress: number
-  baseId?: string | number | null
-  baseName: string
-  location: string
-  [k: string]: unknown
-}
-
-export interface CollectionStation {
-  id: string | number
-  name: string
-  longitude?: number | string
-  latitude?: number | string
-  address?: string
-}
 
 export const MOBILE = /^1[3456789]\d{9}$/
 

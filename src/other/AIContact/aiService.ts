@@ -54,7 +54,7 @@ export async function request(path: string, method: 'POST' | 'GET', body?: Recor
     ignoreResponseError: true,
     responseType: 'text',
   })
-  let answer: any = res._data
+  let answer: unknown = res._data
   if (typeof answer === 'string') {
     try {
       answer = JSON.parse(answer)
@@ -62,8 +62,9 @@ export async function request(path: string, method: 'POST' | 'GET', body?: Recor
       /* not an envelope */
     }
   }
-  if (answer && typeof answer === 'object' && !Array.isArray(answer) && answer.code === 0) return answer.data
-  if (answer && typeof answer === 'object') msg(answer.msg)
+  const envelope = answer && typeof answer === 'object' ? (answer as { code?: unknown; data?: unknown; msg?: unknown }) : null
+  if (envelope && !Array.isArray(envelope) && envelope.code === 0) return envelope.data
+  if (envelope) msg(envelope.msg)
   throw answer ?? new Error('empty answer')
 }
 

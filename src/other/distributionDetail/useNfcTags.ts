@@ -25,7 +25,7 @@ export function useNfcTags(shelfCode: (text: string) => Promise<void>, showSigne
   async function lookUpTag(sn: string) {
     let info: { type?: unknown; orderNum?: unknown } | null
     try {
-      info = (await api.getShelfBySnApi({ sn })) as typeof info
+      info = await api.getShelfBySnApi({ sn })
     } catch {
       return
     }

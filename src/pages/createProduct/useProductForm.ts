@@ -89,7 +89,7 @@ export function useProductForm() {
 
   async function loadProduct(id: number | string) {
     try {
-      const ans = (await api.getProductInfo({ id })) as Record<string, any> | null
+      const ans = await api.getProductInfo({ id })
       if (!ans) return
       const got = fromProductInfo(ans)
       // a hand-back that arrived while the detail was on its way wins

@@ -6,15 +6,8 @@ import { PunishTypeEnum } from '@/utils/enums'
 import { accAdd, getKeyByValue } from '@/utils/tools'
 import { formatYuan, yuanToFen } from '@/utils/money'
 import { listOf } from '@/utils/lists'
-
-export interface PunishEntry {
-  orderItemId?: unknown
-  punishType?: number
-  punishNum?: number
-  punishPrice?: number | string
-  settlePrice?: number | string
-  remark?: string
-}
+import type { PunishEntry } from '@/api/records'
+export type { PunishEntry }
 
 export interface EnterRow {
   productId?: number | string

@@ -23,7 +23,7 @@ export interface Figure {
 export function todayFigures(f: {
   dayMoneyText: string
   afterSalePercent: number | string
-  monthSellCount: number
+  monthSellCount: number | string
   ratio: string
   /** the day's money answer has come */
   moneyKnown: boolean
@@ -42,17 +42,17 @@ export function todayFigures(f: {
 const PUNISH_LOG = '/other/punishLog/punishLog'
 
 export function qualityFigures(f: {
-  demotionNum: number
-  stockOut: number
-  salesReturnNum: number
-  lateNum: number
+  demotionNum: number | string
+  stockOut: number | string
+  salesReturnNum: number | string
+  lateNum: number | string
   /** the help base also counts late check-ins */
   isHelpBase: boolean
   latestCheckTime: string
   /** the day's money answer, which carries these counts, has come */
   known: boolean
 }): Figure[] {
-  const v = (n: number) => (f.known ? n || 0 : UNKNOWN)
+  const v = (n: number | string) => (f.known ? n || 0 : UNKNOWN)
   const out: Figure[] = [
     { value: v(f.demotionNum), unit: '扎', name: '本月降级', url: PUNISH_LOG, warn: true },
     { value: v(f.stockOut), unit: '扎', name: '本月缺货', url: PUNISH_LOG, warn: true },

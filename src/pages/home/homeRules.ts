@@ -2,6 +2,8 @@
 // window, stars, kind names, tiles and their badges, banners and the notice
 // that pops up once.
 import { staticUrl } from '@/config'
+import type { HomeNotice } from '@/api/records'
+export type { HomeNotice }
 
 export const DEFAULT_SEND_TIME = '17:20'
 export const DEFAULT_LATEST_CHECK_TIME = '22:30'
@@ -113,15 +115,6 @@ export function bannerTarget(b: Banner): string | null {
     default:
       return null
   }
-}
-
-export interface HomeNotice {
-  id: number | string
-  type?: number
-  header?: string
-  headerUrl?: string
-  notice?: string
-  createTime?: string
 }
 
 /** The first notice of type 1, unless it is the one that already popped up. */

@@ -6,7 +6,13 @@ import { ref } from 'vue'
 import { useStore } from '@/store'
 import { getStorageSync, setStorageSync } from '@/platform'
 import { ratioPercent } from '@/utils/money'
+import type { HomeInfo, Num } from '@/api/records'
 import { DEFAULT_LATEST_CHECK_TIME, baseTiles, hhmm, kindName, noticeToPop, withHelpTile, type HomeNotice, type Tile } from './homeRules'
+
+/** A coordinate as a number; null when the base sent none. */
+function coordinate(v: Num | null | undefined): number | null {
+  return v === undefined || v === null || v === '' ? null : Number(v)
+}
 
 /**
  * `onNotice` opens the notice pop-up when a new notice is to be shown; it
@@ -14,17 +20,18 @@ import { DEFAULT_LATEST_CHECK_TIME, baseTiles, hhmm, kindName, noticeToPop, with
  */
 export function useHomeRecord(onNotice: () => Promise<void> | void) {
   const store = useStore()
-  const type = ref<number>(1)
+  // these hold what the record sent, nothing included
+  const type = ref<number | undefined>(1)
   const typeName = ref('种植户')
   // the name kept at sign-in holds its row until the record brings the current one
   const supplierName = ref(String(getStorageSync('supplierName') ?? ''))
   const supplierTag = ref('')
-  const operatorType = ref<number | ''>('')
-  const monthSellCount = ref(0)
+  const operatorType = ref<number | '' | null | undefined>('')
+  const monthSellCount = ref<Num>(0)
   const ratio = ref('0')
   const afterSalePercent = ref<number | string>(0)
-  const dataStatus = ref<number | null>(null)
-  const isBlock = ref<number | null>(null)
+  const dataStatus = ref<number | null | undefined>(null)
+  const isBlock = ref<number | null | undefined>(null)
   const createTime = ref('')
   const avatar = ref('')
   const latitude = ref<number | null>(null)
@@ -43,15 +50,15 @@ export function useHomeRecord(onNotice: () => Promise<void> | void) {
     if (t) t.badge = badge
   }
 
-  function applyHomeInfo(info: any) {
+  function applyHomeInfo(info: HomeInfo | null | undefined) {
     const vo = info?.supplierVo ?? {}
     type.value = vo.type
     typeName.value = kindName(vo.type)
     supplierName.value = vo.supplierName ?? ''
     supplierTag.value = vo.supplierTag ?? ''
     const base = info?.baseConfig
-    latitude.value = base && base.latitude !== undefined && base.latitude !== null && base.latitude !== '' ? Number(base.latitude) : null
-    longitude.value = base && base.longitude !== undefined && base.longitude !== null && base.longitude !== '' ? Number(base.longitude) : null
+    latitude.value = coordinate(base?.latitude)
+    longitude.value = coordinate(base?.longitude)
 
     latestCheckTime.value = hhmm(info?.latestCheckTime)
     setStorageSync('latestCheckTime', latestCheckTime.value)

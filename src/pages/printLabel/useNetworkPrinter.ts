@@ -19,7 +19,7 @@ export function useNetworkPrinter(deviceId: Ref<string>, { shown, sortType, getL
 
   async function getPrinterStatus() {
     try {
-      const res = (await api.getPrinter({ deviceId: deviceId.value })) as { status?: unknown } | null
+      const res = await api.getPrinter({ deviceId: deviceId.value })
       printerStatus.value = Number(res?.status)
     } catch {
       // the request layer has said why
@@ -58,7 +58,7 @@ export function useNetworkPrinter(deviceId: Ref<string>, { shown, sortType, getL
     try {
       let res: { status?: unknown } | null
       try {
-        res = (await api.getPrinter({ deviceId: deviceId.value })) as { status?: unknown } | null
+        res = await api.getPrinter({ deviceId: deviceId.value })
       } catch {
         return
       }

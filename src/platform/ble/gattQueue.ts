@@ -59,11 +59,14 @@ export function createGattQueue(defaultTimeoutMs = GATT_TIMEOUT_MS): GattQueue {
 
 const QUEUED = Symbol('gattQueued')
 
+/** A central behind the queue, with the one it wraps. */
+export type QueuedCentral = BleCentral & { [QUEUED]?: true; raw?: BleCentral }
+
 /** The same central with its GATT operations passed through one queue. */
 export function withGattQueue(central: BleCentral, queue: GattQueue = createGattQueue()): BleCentral {
-  if ((central as any)[QUEUED]) return central
+  if ((central as QueuedCentral)[QUEUED]) return central
   const c = central
-  const wrapped: BleCentral = {
+  const wrapped: QueuedCentral = {
     get kind() {
       return c.kind
     },
@@ -86,7 +89,7 @@ export function withGattQueue(central: BleCentral, queue: GattQueue = createGatt
     write: (id, s, ch, v) => queue.run('write', () => c.write(id, s, ch, v)),
     setNotify: (id, s, ch, on) => queue.run('notify', () => c.setNotify(id, s, ch, on)),
   }
-  ;(wrapped as any)[QUEUED] = true
-  ;(wrapped as any).raw = central
+  wrapped[QUEUED] = true
+  wrapped.raw = central
   return wrapped
 }

@@ -1,7 +1,7 @@
 // The Bluetooth LE central of this host. The stand-in build uses the virtual
 // printer (loaded only there, so it never ships); a browser with Web Bluetooth
 // uses it; anything else gets the "not available" central.
-import { withGattQueue } from './gattQueue'
+import { withGattQueue, type QueuedCentral } from './gattQueue'
 import { createUnavailableCentral } from './unavailable'
 import { createWebCentral, webBluetoothPresent } from './web'
 import type { BleCentral } from './types'
@@ -33,5 +33,5 @@ export function setBle(central: BleCentral | null): void {
 /** The central in use, before its queue: the stand-in's virtual printer. */
 export async function rawBle(): Promise<BleCentral> {
   const c = await getBle()
-  return (c as any).raw ?? c
+  return (c as QueuedCentral).raw ?? c
 }

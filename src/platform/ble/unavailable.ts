@@ -5,10 +5,11 @@ import { BleError, type BleCentral } from './types'
 
 export function createUnavailableCentral(): BleCentral {
   const fail = () => Promise.reject(new BleError('bluetooth not available'))
-  const adapter = new Emitter<any>()
-  const found = new Emitter<any>()
-  const conn = new Emitter<any>()
-  const values = new Emitter<any>()
+  // nothing is ever emitted here
+  const adapter = new Emitter<never>()
+  const found = new Emitter<never>()
+  const conn = new Emitter<never>()
+  const values = new Emitter<never>()
   return {
     kind: 'unavailable',
     openAdapter: fail,

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- Web Bluetooth is not in the DOM typings this build compiles against */
 // Bluetooth LE on Web Bluetooth. A browser only lists a device the user picks
 // in its own chooser (which needs a tap), and only shows the services named
 // up front, so the printers' service uuids are a setting.

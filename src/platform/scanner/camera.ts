@@ -10,8 +10,14 @@ interface DetectorLike {
   detect(source: CanvasImageSource): Promise<Array<{ rawValue: string }>>
 }
 
+/** The browser's BarcodeDetector, absent from the DOM typings. */
+interface DetectorCtor {
+  new (options: { formats: string[] }): DetectorLike
+  getSupportedFormats?: () => Promise<string[]>
+}
+
 async function nativeDecoder(): Promise<Decoder | null> {
-  const Ctor = (globalThis as any).BarcodeDetector
+  const Ctor = (globalThis as { BarcodeDetector?: DetectorCtor }).BarcodeDetector
   if (typeof Ctor !== 'function') return null
   try {
     const formats: string[] = (await Ctor.getSupportedFormats?.()) ?? []

@@ -53,7 +53,10 @@ export function useBleLink(onLinked: () => void) {
   const sortedList = computed(() => [...state.list.filter((d) => d.isLastDevice), ...state.list.filter((d) => !d.isLastDevice)])
 
   const tip = (content: string) => showModal({ title: '提示', content, showCancel: false })
-  const errText = (e: any): string => String(e?.errMsg ?? e?.message ?? '')
+  const errText = (e: unknown): string => {
+    const err = e as { errMsg?: unknown; message?: unknown } | null | undefined
+    return String(err?.errMsg ?? err?.message ?? '')
+  }
   const listable = (d: BleDevice) => !!d.name && d.name !== '未知设备'
   const entryOf = (id: string) => state.list.find((d) => d.deviceId === id)
 
