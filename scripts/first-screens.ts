@@ -32,7 +32,10 @@ const HOME_EARLY: ReadonlyArray<readonly [string, Record<string, string>]> = [
 
 /** The script's part that sends home's first calls; `g` reads storage as the app does, `r` is the screen. */
 export function earlyHomeCalls(apiRoot: string, buyerAppId: string): string {
-  const calls = HOME_EARLY.map(([path, body]) => [apiRoot.replace(/\/+$/, '') + '/' + path, JSON.stringify('appId' in body ? { appId: buyerAppId } : body)])
+  const calls = HOME_EARLY.map(([path, body]) => [
+    apiRoot.replace(/\/+$/, '') + '/' + path,
+    JSON.stringify('appId' in body ? { appId: buyerAppId } : body),
+  ])
   return (
     `if(r=='${HOME}'&&g('token')&&!g('userType')){var q=window.__firstFetches=[];` +
     `${JSON.stringify(calls)}.forEach(function(c,i){var h={accept:'application/json','content-type':'application/json',` +

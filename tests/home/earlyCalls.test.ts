@@ -22,7 +22,12 @@ let sent: Sent[]
 const holder = globalThis as { __firstFetches?: EarlyFetch[] }
 
 const note = ({ request }: { request: Request }) =>
-  void sent.push({ url: request.url, method: request.method, body: request.clone().text(), headers: Object.fromEntries([...request.headers].map(([k, v]) => [k.toLowerCase(), v])) })
+  void sent.push({
+    url: request.url,
+    method: request.method,
+    body: request.clone().text(),
+    headers: Object.fromEntries([...request.headers].map(([k, v]) => [k.toLowerCase(), v])),
+  })
 const bodies = (list: Sent[]) => Promise.all(list.map(async (s) => ({ ...s, body: await s.body })))
 
 /** Runs the script's part for home as the page would, reading storage as the script does. */
@@ -53,14 +58,19 @@ afterEach(() => {
   document.head.querySelectorAll('link[rel=preload]').forEach((l) => l.remove())
 })
 
-const homeFirst = () => [api.getBannerApi({ appId: settings.buyerAppId }), api.getCreateSendOrderTime(), api.getFlashSalePlanApi({}, true), api.userInfo()]
+const homeFirst = () => [
+  api.getBannerApi({ appId: settings.buyerAppId }),
+  api.getCreateSendOrderTime(),
+  api.getFlashSalePlanApi({}, true),
+  api.userInfo(),
+]
 
-describe('home\'s calls sent by index.html', () => {
+describe("home's calls sent by index.html", () => {
   it('reads the same API root and buyer app id as the app', () => {
     expect(buildCallSettings(import.meta.env)).toEqual({ apiRoot: apiRootFor(settings.buildVersion), buyerAppId: settings.buyerAppId })
   })
 
-  it('are the requests the request layer sends, in home\'s order; the layer takes them instead of sending again', async () => {
+  it("are the requests the request layer sends, in home's order; the layer takes them instead of sending again", async () => {
     const own = await Promise.all(homeFirst()).then(() => bodies(sent))
     sent = []
     runEarlyScript()
@@ -79,14 +89,16 @@ describe('home\'s calls sent by index.html', () => {
     await vi.waitFor(() => expect(document.head.querySelector('link[rel=preload][as=image]')).not.toBeNull())
     const link = document.head.querySelector<HTMLLinkElement>('link[rel=preload][as=image]')!
     expect(link.getAttribute('fetchpriority')).toBe('high')
-    const banners = (await api.getBannerApi({ appId: settings.buyerAppId })) as { records: Array<{ imgUrl: string; showFlag: number; showType: number }> }
+    const banners = (await api.getBannerApi({ appId: settings.buyerAppId })) as {
+      records: Array<{ imgUrl: string; showFlag: number; showType: number }>
+    }
     expect(link.getAttribute('href')).toBe(banners.records.find((b) => b.showFlag == 1 && b.showType == 1)!.imgUrl)
   })
 
   it.each`
-    when                                  | storage
-    ${'signed out'}                       | ${{ token: '' }}
-    ${'a drop-off agent'}                 | ${{ userType: 1 }}
+    when                  | storage
+    ${'signed out'}       | ${{ token: '' }}
+    ${'a drop-off agent'} | ${{ userType: 1 }}
   `('$when: nothing is sent early', ({ storage }: { storage: Record<string, unknown> }) => {
     for (const [k, v] of Object.entries(storage)) setStorageSync(k, v)
     runEarlyScript()
@@ -108,7 +120,7 @@ describe('home\'s calls sent by index.html', () => {
     expect(last.headers.authorization).toBe('newer-sign-in')
   })
 
-  it('an expired answer to an early call ends the sign-in as the screen\'s own call would', async () => {
+  it("an expired answer to an early call ends the sign-in as the screen's own call would", async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       server.use(answerCode(`${S}/home/index`, 16, '登录已过期'))
@@ -124,7 +136,7 @@ describe('home\'s calls sent by index.html', () => {
     }
   })
 
-  it('an early call with no answer is the network toast, as the screen\'s own call', async () => {
+  it("an early call with no answer is the network toast, as the screen's own call", async () => {
     server.use(answerNetworkError(`${S}/home/index`))
     runEarlyScript()
     await expect(api.userInfo()).rejects.toMatchObject({ status: 0, data: { code: -1 } })
