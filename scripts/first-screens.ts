@@ -20,15 +20,11 @@ const WITHOUT_MAP = new Set([LOGIN, HOME])
 // what the script preloads for: the entry's two ways, the agent's start and the product tab (opened from a link)
 const FIRST = [LOGIN, HOME, AGENT_START, '/pages/product/product']
 export const PREFETCH_BUDGET = 120 * 1024
-// Home's first calls up to its record, in home's order (src/pages/home/homeCalls.ts),
-// as the request layer sends them: the banner's answer names the screen's
-// largest picture, preloaded as soon as it is known. `appId` stands for the build's buyer app id.
-const HOME_EARLY: ReadonlyArray<readonly [string, Record<string, string>]> = [
-  ['qv-ferun-admin/system/homePage/list', { appId: '' }],
-  ['qv-ferun-supplier/delivery/close/time', {}],
-  ['qv-ferun-supplier/activity/getFlashSaleSession', {}],
-  ['qv-ferun-supplier/home/index', {}],
-]
+// Home's first call, the banner list, as the request layer sends it: its answer
+// names the screen's largest picture, preloaded as soon as it is known. Only
+// this one: more calls this early compete with the code for the link (slower,
+// measured). `appId` stands for the build's buyer app id.
+const HOME_EARLY: ReadonlyArray<readonly [string, Record<string, string>]> = [['qv-ferun-admin/system/homePage/list', { appId: '' }]]
 
 /** The script's part that sends home's first calls; `g` reads storage as the app does, `r` is the screen. */
 export function earlyHomeCalls(apiRoot: string, buyerAppId: string): string {

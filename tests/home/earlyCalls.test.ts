@@ -1,4 +1,4 @@
-// Home's first calls as index.html's first script sends them, before the
+// Home's first call (the banner list) as index.html's first script sends it, before the
 // entry runs: the very requests the request layer would send, taken by it
 // instead of sent again, and judged by the same answer rules.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -16,7 +16,6 @@ import { earlyHomeCalls } from '../../scripts/first-screens'
 vi.mock('@/platform/router', async (orig) => ({ ...(await orig<object>()), reLaunch: vi.fn(async () => undefined) }))
 
 const HOME = '/pages/home/home'
-const S = 'qv-ferun-supplier'
 type Sent = { url: string; method: string; body: Promise<string>; headers: Record<string, string> }
 let sent: Sent[]
 const holder = globalThis as { __firstFetches?: EarlyFetch[] }
@@ -58,30 +57,29 @@ afterEach(() => {
   document.head.querySelectorAll('link[rel=preload]').forEach((l) => l.remove())
 })
 
-const homeFirst = () => [
-  api.getBannerApi({ appId: settings.buyerAppId }),
-  api.getCreateSendOrderTime(),
-  api.getFlashSalePlanApi({}, true),
-  api.userInfo(),
-]
+const banners = () =>
+  api.getBannerApi({ appId: settings.buyerAppId }) as Promise<{ records: Array<{ imgUrl: string; showFlag: number; showType: number }> }>
+const BANNERS = 'qv-ferun-admin/system/homePage/list'
+const bannerCalls = () => sent.filter((s) => s.url.endsWith(BANNERS))
 
-describe("home's calls sent by index.html", () => {
+describe("home's first call sent by index.html", () => {
   it('reads the same API root and buyer app id as the app', () => {
     expect(buildCallSettings(import.meta.env)).toEqual({ apiRoot: apiRootFor(settings.buildVersion), buyerAppId: settings.buyerAppId })
   })
 
-  it("are the requests the request layer sends, in home's order; the layer takes them instead of sending again", async () => {
-    const own = await Promise.all(homeFirst()).then(() => bodies(sent))
+  it('is the request the request layer sends; the layer takes it instead of sending again', async () => {
+    await banners()
+    const own = await bodies(sent)
     sent = []
     runEarlyScript()
-    await vi.waitFor(() => expect(sent).toHaveLength(4))
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
     const early = [...sent]
-    const answers = await Promise.all(homeFirst())
+    const answer = await banners()
     expect(await bodies(early)).toEqual(own)
-    // nothing more went out: each was taken
-    expect(sent).toHaveLength(4)
+    // nothing more went out: it was taken
+    expect(sent).toHaveLength(1)
     expect(holder.__firstFetches).toEqual([])
-    expect(answers[3]).toMatchObject({ supplierVo: expect.anything() })
+    expect(answer.records.length).toBeGreaterThan(0)
   })
 
   it('the first banner shown is preloaded as soon as its answer is in', async () => {
@@ -114,19 +112,19 @@ describe("home's calls sent by index.html", () => {
     runEarlyScript()
     setStorageSync('Authorization', 'newer-sign-in')
     // the stand-in does not know this sign-in: what matters is the header it went with
-    await api.userInfo().catch(() => undefined)
+    await banners().catch(() => undefined)
     const last = sent[sent.length - 1]
-    expect(sent.filter((s) => s.url.endsWith('/home/index'))).toHaveLength(2)
+    expect(bannerCalls()).toHaveLength(2)
     expect(last.headers.authorization).toBe('newer-sign-in')
   })
 
   it("an expired answer to an early call ends the sign-in as the screen's own call would", async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
-      server.use(answerCode(`${S}/home/index`, 16, '登录已过期'))
+      server.use(answerCode(BANNERS, 16, '登录已过期'))
       runEarlyScript()
-      await expect(api.userInfo()).rejects.toMatchObject({ data: { code: 16 } })
-      expect(sent.filter((s) => s.url.endsWith('/home/index'))).toHaveLength(1)
+      await expect(banners()).rejects.toMatchObject({ data: { code: 16 } })
+      expect(bannerCalls()).toHaveLength(1)
       expect(uiRecord.toasts).toContain('登录已过期')
       vi.advanceTimersByTime(800)
       expect(reLaunch).toHaveBeenCalledTimes(1)
@@ -137,17 +135,17 @@ describe("home's calls sent by index.html", () => {
   })
 
   it("an early call with no answer is the network toast, as the screen's own call", async () => {
-    server.use(answerNetworkError(`${S}/home/index`))
+    server.use(answerNetworkError(BANNERS))
     runEarlyScript()
-    await expect(api.userInfo()).rejects.toMatchObject({ status: 0, data: { code: -1 } })
+    await expect(banners()).rejects.toMatchObject({ status: 0, data: { code: -1 } })
     expect(uiRecord.toasts).toContain('网络异常，请稍后重试')
-    expect(sent.filter((s) => s.url.endsWith('/home/index'))).toHaveLength(1)
+    expect(bannerCalls()).toHaveLength(1)
   })
 
   it('once dropped, a later call asks the server again', async () => {
     runEarlyScript()
     dropEarlyFetches()
-    await api.userInfo()
-    expect(sent.filter((s) => s.url.endsWith('/home/index'))).toHaveLength(2)
+    await banners()
+    expect(bannerCalls()).toHaveLength(2)
   })
 })
