@@ -21,6 +21,8 @@ rmSync('test-results', { recursive: true, force: true })
 mkdirSync('test-results', { recursive: true })
 
 step('lint', 'npx', ['eslint', '.'])
+// on in the commit that formats the whole tree with `npm run format`
+// step('format', 'npx', ['prettier', '--check', '.'])
 step('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
 
 const unitOk = run('unit', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json'])

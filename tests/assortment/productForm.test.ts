@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@mocks/node'
 import { answerCode, call, delay, http, HttpResponse } from '@mocks/kit'
-import { catalogueState } from '@mocks/handlers/catalogue'
+import { assortmentState } from '@mocks/handlers/assortment'
 import { fakePicker, getCurrentPages, getStorageSync, navigateBack, setStorageSync, uiRecord } from '@/platform'
 import { appGlobals } from '@/globals'
 import * as ui from '@/platform/ui'
@@ -40,7 +40,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const sent = (name: string) => (catalogueState().sent[name] ?? []) as Array<Record<string, any>>
+const sent = (name: string) => (assortmentState().sent[name] ?? []) as Array<Record<string, any>>
 const filled = (over: Partial<ProductForm> = {}): ProductForm => ({
   ...initialForm(),
   name: '玫瑰',
@@ -174,7 +174,7 @@ async function openForm(url = '/pages/createProduct/createProduct') {
 
 const formVm = () => getCurrentPages().at(-1)?.$vm as { selectProductSave: (e: unknown) => void }
 const entry = (id: number) => {
-  const e = catalogueState().entries.find((x) => x.id === id)!
+  const e = assortmentState().entries.find((x) => x.id === id)!
   return { ...e }
 }
 
@@ -190,7 +190,7 @@ describe('the form screen', () => {
   })
 
   it('a one-grade entry loads that grade\'s preselected options', async () => {
-    catalogueState().gradeTags['111-1'] = [11, 31]
+    assortmentState().gradeTags['111-1'] = [11, 31]
     const w = await openForm()
     formVm().selectProductSave(entry(111))
     await settle()
@@ -375,7 +375,7 @@ describe('the form screen', () => {
     const body = sent('saveProduct').at(-1)!
     expect(body).toMatchObject({ name: '金色向日葵', secondId: 104, rankNum: 1, tagList: [21, 31], price: 3.5, stock: 20, returnProcessing: 1, skuConfig: '' })
     expect(body).not.toHaveProperty('productId')
-    const id = catalogueState().nextId
+    const id = assortmentState().nextId
     expect(sent('saveProductVideo')).toEqual([{ productId: id, videoUrl: 'https://cdn.test/v/new.mp4' }])
     expect(uiRecord.toasts).toContain('添加成功')
     fakePicker(null)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@mocks/node'
 import { answerCode, answerLater, call } from '@mocks/kit'
-import { catalogueState } from '@mocks/handlers/catalogue'
+import { assortmentState } from '@mocks/handlers/assortment'
 import { productState } from '@mocks/handlers/product'
 import * as ui from '@/platform/ui'
 import { buildUrl, currentPage, getCurrentPages, navigateTo, setStorageSync, uiRecord, wechat } from '@/platform'
@@ -34,7 +34,7 @@ afterEach(() => {
 const body = () => document.body
 const click = (sel: string) => (body().querySelector(sel) as HTMLElement).click()
 const sentProduct = (name: string) => (productState().sent[name] ?? []) as Array<Record<string, unknown>>
-const sentCatalogue = (name: string) => (catalogueState().sent[name] ?? []) as Array<Record<string, unknown>>
+const sentAssortment = (name: string) => (assortmentState().sent[name] ?? []) as Array<Record<string, unknown>>
 
 async function typeKeys(keys: string) {
   for (const k of keys) {
@@ -58,7 +58,7 @@ describe('consignment product list', () => {
     expect(w.text()).toContain('代卖商品管理')
     await w.find('[data-tab="已冻结"]').trigger('click')
     await settle()
-    expect(sentCatalogue('getFarmerProductList').at(-1)).toEqual({
+    expect(sentAssortment('getFarmerProductList').at(-1)).toEqual({
       productName: '',
       productStatus: -1,
       pageIndex: 1,
@@ -73,7 +73,7 @@ describe('consignment product list', () => {
   it('without a sign-in token the list stays empty', async () => {
     localStorage.clear()
     const w = await open()
-    expect(sentCatalogue('getFarmerProductList')).toEqual([])
+    expect(sentAssortment('getFarmerProductList')).toEqual([])
     expect(w.text()).toContain('没有商品')
   })
 
@@ -106,7 +106,7 @@ describe('consignment product list', () => {
     expect(dialog.textContent).toContain('当前售价过低，请调整售价')
     click('[data-act="price-ok"]')
     await settle()
-    expect(sentCatalogue('farmerPriceUpdate')).toEqual([{ productId: 1, price: 1 }])
+    expect(sentAssortment('farmerPriceUpdate')).toEqual([{ productId: 1, price: 1 }])
     expect(card(w, 1).find('[data-act="price"]').text()).toContain('1/扎')
   })
 
@@ -117,7 +117,7 @@ describe('consignment product list', () => {
     click('.kp-done')
     await settle()
     expect(body().querySelector('[data-dialog="price-confirm"]')).toBeNull()
-    expect(sentCatalogue('farmerPriceUpdate')).toEqual([{ productId: 2, price: 3.2 }])
+    expect(sentAssortment('farmerPriceUpdate')).toEqual([{ productId: 2, price: 3.2 }])
   })
 
   it('batch mode: "改价/库存" asks for a pick first, then opens the batch dialog and sends the checked products', async () => {
@@ -227,7 +227,7 @@ describe('sellable categories', () => {
     expect(entry().classes()).toContain('on')
     await entry().trigger('click')
     await settle()
-    expect(sentCatalogue('setSecondModifyApi')).toEqual([{ op: 0, secondId: 102 }])
+    expect(sentAssortment('setSecondModifyApi')).toEqual([{ op: 0, secondId: 102 }])
     expect(entry().classes()).not.toContain('on')
     expect(w.find('[data-count]').text()).toBe('4/6')
     await navigateTo({ url: '/pages/bail/bail' })
@@ -239,16 +239,16 @@ describe('sellable categories', () => {
   })
 
   it('a refused addition leaves the entry as it was; tapping the current tab loads nothing', async () => {
-    catalogueState().saleMax = 4
+    assortmentState().saleMax = 4
     const w = await open()
     let asked = 0
     server.use(
       call(`${S}/product/second/list/all`, (ctx) => {
         asked++
         const first = Number(ctx.body.firstId)
-        return catalogueState()
+        return assortmentState()
           .entries.filter((e) => e.firstId === first)
-          .map((e) => ({ id: e.id, name: e.name, hasPermission: catalogueState().permitted.includes(e.id) }))
+          .map((e) => ({ id: e.id, name: e.name, hasPermission: assortmentState().permitted.includes(e.id) }))
       }),
     )
     await w.find('[data-menu="1"]').trigger('click')
@@ -270,7 +270,7 @@ describe('sellable categories', () => {
   })
 
   it('a deposit of 1000 shows no deposit line; a failed menu call leaves no tabs', async () => {
-    catalogueState().creditMoney = 1000
+    assortmentState().creditMoney = 1000
     server.use(answerCode(`${S}/product/first/list`, 500, '服务繁忙'))
     const w = await open()
     expect(w.find('[data-deposit]').exists()).toBe(false)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@mocks/node'
 import { answerCode, call, refuse } from '@mocks/kit'
-import { catalogueState } from '@mocks/handlers/catalogue'
+import { assortmentState } from '@mocks/handlers/assortment'
 import { buildUrl, getCurrentPages, getStorageSync, navigateBack, navigateTo, setStorageSync, uiRecord } from '@/platform'
 import { mountApp, flushPromises } from '../helpers'
 import { checkedIds, markPreset, tapOption, type RatingOptionGroup } from '@/pages/selectLevel/options'
@@ -24,7 +24,7 @@ beforeEach(() => {
     call(`${S}/product/second/list`, (ctx) => {
       asked.push(ctx.body)
       const first = Number(ctx.body.firstId)
-      const rows = catalogueState().entries.filter((e) => first <= 0 || e.firstId === first)
+      const rows = assortmentState().entries.filter((e) => first <= 0 || e.firstId === first)
       return rows.map((e) => ({ ...e }))
     }),
   )
@@ -74,7 +74,7 @@ describe('option checks', () => {
   })
 })
 
-describe('catalogue picker', () => {
+describe('category picker', () => {
   async function openOverForm() {
     const w = await mountApp('/pages/createProduct/createProduct')
     mounted = w
@@ -119,7 +119,7 @@ describe('catalogue picker', () => {
       call(`${S}/product/second/list`, (ctx) => {
         asked.push(ctx.body)
         if (fail && Number(ctx.body.firstId) === 2) return refuse(500, '服务繁忙')
-        return catalogueState().entries.filter((e) => e.firstId === 2).map((e) => ({ ...e }))
+        return assortmentState().entries.filter((e) => e.firstId === 2).map((e) => ({ ...e }))
       }),
     )
     const w = await openOverForm()

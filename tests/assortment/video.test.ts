@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@mocks/node'
 import { call, http, HttpResponse } from '@mocks/kit'
-import { catalogueState } from '@mocks/handlers/catalogue'
+import { assortmentState } from '@mocks/handlers/assortment'
 import { productState } from '@mocks/handlers/product'
 import * as ui from '@/platform/ui'
 import { appGlobals } from '@/globals'
@@ -35,7 +35,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const saves = () => (catalogueState().sent.saveProductVideo ?? []) as Array<Record<string, unknown>>
+const saves = () => (assortmentState().sent.saveProductVideo ?? []) as Array<Record<string, unknown>>
 
 /** The screen on top: screens below stay in the document. */
 const top = (w: VueWrapper) => w.findAll('.page-frame').at(-1)!

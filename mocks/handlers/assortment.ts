@@ -1,8 +1,10 @@
-// Catalogue calls of the stand-in back end: the product form (product detail,
-// save, video, required tags, preselected options), the catalogue and
+// The supplier's assortment in the stand-in back end: the product form (product
+// detail, save, video, required tags, preselected options), the category and
 // rating-option pickers, sellable categories with their cap, flash-sale
 // sessions and applications, and the farmer's consignment products. Products
-// themselves are the product tab's slice, so both screens see one catalogue.
+// themselves are the product tab's slice, so both screens see one set.
+// (The file name sorts before home.ts on purpose: handlers match in file order,
+// and this module's flash-sale sessions answer before home's.)
 import dayjs from 'dayjs'
 import { apiPath, call, http, HttpResponse, refuse } from '../kit'
 import { defineSlice } from '../db'
@@ -142,7 +144,7 @@ interface FormExtras {
   replenishAutoOnsale: number
 }
 
-export const catalogueState = defineSlice('catalogue', () => ({
+export const assortmentState = defineSlice('assortment', () => ({
   firsts: FIRSTS.map((f) => ({ ...f })),
   entries: demoEntries(),
   /** second category ids the supplier may sell */
@@ -172,7 +174,7 @@ export const catalogueState = defineSlice('catalogue', () => ({
 const envelope = (code: number, msg: string, data: unknown) => HttpResponse.json({ code, msg, data })
 
 function record(name: string, body: unknown) {
-  const s = catalogueState().sent
+  const s = assortmentState().sent
   ;(s[name] ??= []).push(body)
 }
 
@@ -185,7 +187,7 @@ function authed<T>(fn: (body: any) => T) {
 }
 
 const findProduct = (id: unknown) => productState().products.find((p) => String(p.id) === String(id))
-const findEntry = (id: unknown) => catalogueState().entries.find((e) => String(e.id) === String(id))
+const findEntry = (id: unknown) => assortmentState().entries.find((e) => String(e.id) === String(id))
 const isPrice = (v: unknown) => typeof v === 'number' && Number.isFinite(v) && v > 0 && v < 100000
 const isStock = (v: unknown) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 999999
 
@@ -204,7 +206,7 @@ function matchesStatus(p: DemoProduct, code: unknown): boolean {
 }
 
 function productInfo(p: DemoProduct) {
-  const s = catalogueState()
+  const s = assortmentState()
   const entry = findEntry(p.secondId)
   const x = s.extras[p.id] ?? {}
   const pics = JSON.parse(p.picUrl || '[]') as string[]
@@ -254,12 +256,12 @@ export const handlers = [
 
   call(
     `${S}/product/limit/second`,
-    authed((b) => catalogueState().limitTags[Number(b.firstId)] ?? []),
+    authed((b) => assortmentState().limitTags[Number(b.firstId)] ?? []),
   ),
 
   call(
     `${S}/product/second/category/tag`,
-    authed((b) => catalogueState().gradeTags[`${b.secondId}-${b.rankNum}`] ?? []),
+    authed((b) => assortmentState().gradeTags[`${b.secondId}-${b.rankNum}`] ?? []),
   ),
 
   call(
@@ -268,7 +270,7 @@ export const handlers = [
       record('saveProduct', b)
       if (!b.secondId || !b.rankNum) return refuse(500, '请选择商品和等级')
       if (!isPrice(b.price) || !isStock(b.stock)) return refuse(500, '价格或库存不正确')
-      const s = catalogueState()
+      const s = assortmentState()
       const extras: Partial<FormExtras> = {
         tagList: Array.isArray(b.tagList) ? b.tagList : [],
         limitSwitch: Number(b.limitSwitch) || 0,
@@ -323,13 +325,13 @@ export const handlers = [
 
   call(
     `${S}/product/first/list`,
-    authed(() => catalogueState().firsts.map((f) => ({ ...f }))),
+    authed(() => assortmentState().firsts.map((f) => ({ ...f }))),
   ),
 
   call(
     `${S}/product/second/list`,
     authed((b) => {
-      const s = catalogueState()
+      const s = assortmentState()
       const name = String(b.productName ?? '').trim()
       const first = Number(b.firstId)
       let rows = s.entries
@@ -342,13 +344,13 @@ export const handlers = [
 
   call(
     `${S}/product/tag/list`,
-    authed((b) => catalogueState().tags[Number(b.id)] ?? []),
+    authed((b) => assortmentState().tags[Number(b.id)] ?? []),
   ),
 
   call(
     `${S}/product/second/list/all`,
     authed((b) => {
-      const s = catalogueState()
+      const s = assortmentState()
       const name = String(b.productName ?? '').trim()
       const first = Number(b.firstId)
       let rows = s.entries
@@ -361,14 +363,14 @@ export const handlers = [
 
   call(
     `${S}/product/second/canSaleMaxNum`,
-    authed(() => catalogueState().saleMax),
+    authed(() => assortmentState().saleMax),
   ),
 
   call(
     `${S}/product/second/modify`,
     authed((b) => {
       record('setSecondModifyApi', b)
-      const s = catalogueState()
+      const s = assortmentState()
       const id = Number(b.secondId)
       if (!findEntry(id)) return refuse(500, '品类不存在')
       if (Number(b.op) === 1) {
@@ -384,7 +386,7 @@ export const handlers = [
 
   call(
     `${S}/withdrawal/account/money`,
-    authed(() => ({ ...walletMoney(), creditMoney: catalogueState().creditMoney })),
+    authed(() => ({ ...walletMoney(), creditMoney: assortmentState().creditMoney })),
   ),
 
   // Home and the application list's badge ask quietly with an empty body and
@@ -394,7 +396,7 @@ export const handlers = [
     if (!b || typeof b !== 'object' || !('secondName' in b)) return undefined
     const auth = request.headers.get('Authorization') ?? ''
     if (!sessionsOf().tokens[auth]) return envelope(16, '登录已过期，请重新登录', null)
-    const s = catalogueState()
+    const s = assortmentState()
     if (s.flashClosedMsg) return envelope(54, s.flashClosedMsg, null)
     const name = String(b.secondName ?? '').trim()
     const rows = name ? s.flashSessions.filter((x) => x.plans.some((p) => p.secondName.includes(name))) : s.flashSessions
@@ -404,7 +406,7 @@ export const handlers = [
   call(
     `${S}/activity/flashSaleList`,
     authed((b) => {
-      const s = catalogueState()
+      const s = assortmentState()
       const name = String(b.name ?? '').trim()
       const rows = s.applications.filter((a) => !name || a.secondName.includes(name))
       const size = Math.max(1, Number(b.size) || 20)
@@ -417,7 +419,7 @@ export const handlers = [
   call(
     `${S}/activity/flashSaleDetail`,
     authed((b) => {
-      const a = catalogueState().applications.find((x) => String(x.id) === String(b.id))
+      const a = assortmentState().applications.find((x) => String(x.id) === String(b.id))
       if (!a) return refuse(500, '报名记录不存在')
       const { roundName, startTime, endTime } = a.session
       return { id: a.id, plan: a.plan, status: a.status, session: { roundName, startTime, endTime } }
@@ -428,7 +430,7 @@ export const handlers = [
     `${S}/activity/applyFlashSale`,
     authed((b) => {
       record('applyFlashSaleApi', b)
-      const s = catalogueState()
+      const s = assortmentState()
       let found: { plan: ReturnType<typeof sessions>[number]['plans'][number]; session: ReturnType<typeof sessions>[number] } | null = null
       for (const x of s.flashSessions) for (const p of x.plans) if (String(p.id) === String(b.planId)) found = { plan: p, session: x }
       if (!found) return refuse(500, '请选择秒杀花材')
@@ -456,7 +458,7 @@ export const handlers = [
     `${S}/activity/updateFlashSale`,
     authed((b) => {
       record('updateFlashSaleApi', b)
-      const a = catalogueState().applications.find((x) => String(x.id) === String(b.id))
+      const a = assortmentState().applications.find((x) => String(x.id) === String(b.id))
       if (!a) return refuse(500, '报名记录不存在')
       if (a.status !== 2) return refuse(500, '当前状态不可修改')
       a.num = Number(b.num)

@@ -1,8 +1,9 @@
 import { test, expect, type Page } from '@playwright/test'
 import path from 'node:path'
 import { MP4 } from './fill'
+import { signedIn } from './signIn'
 
-const SHOTS = process.env.E2E_SHOTS || '/tmp/shots-catalogue'
+const SHOTS = process.env.E2E_SHOTS || '/tmp/shots-assortment'
 const FLOWER = path.resolve('mocks/public/static-host/demo/flowers/carnation-pink.png')
 
 const top = (page: Page) => page.locator('.page-frame:visible')
@@ -10,16 +11,6 @@ const toast = (page: Page) => page.locator('.van-toast:visible')
 /** Lets a popup finish sliding in before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(450)
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })
-
-async function signIn(page: Page) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('signed')) return
-    sessionStorage.setItem('signed', '1')
-    localStorage.setItem('token', JSON.stringify({ v: '10086' }))
-    localStorage.setItem('Authorization', JSON.stringify({ v: 'demo-auth-supplier' }))
-    localStorage.setItem('supplierName', JSON.stringify({ v: '澄穗花卉种植园' }))
-  })
-}
 
 /** The product tab with its ripeness reminder closed. */
 async function productTab(page: Page) {
@@ -45,9 +36,9 @@ async function productCard(page: Page, name: string) {
   return card
 }
 
-test.beforeEach(async ({ page }) => signIn(page))
+test.beforeEach(async ({ page }) => signedIn(page))
 
-test('adds a product through the catalogue and option pickers', async ({ page }) => {
+test('adds a product through the category and option pickers', async ({ page }) => {
   await productTab(page)
   await top(page).locator('[data-act="add"]').tap()
   await expect(page).toHaveURL(/createProduct/)
@@ -59,7 +50,7 @@ test('adds a product through the catalogue and option pickers', async ({ page })
   await top(page).locator('[data-menu="2"]').tap()
   await expect(top(page).locator('[data-entry="粉色康乃馨"]')).toBeVisible()
   await settle(page)
-  await shot(page, 'catalogue-picker')
+  await shot(page, 'category-picker')
   await top(page).locator('[data-entry="粉色康乃馨"]').tap()
   await expect(top(page).locator('[data-field="name"]')).toContainText('粉色康乃馨')
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@mocks/node'
 import { answerCode, call } from '@mocks/kit'
-import { catalogueState } from '@mocks/handlers/catalogue'
+import { assortmentState } from '@mocks/handlers/assortment'
 import { homeState } from '@mocks/handlers/home'
 import * as ui from '@/platform/ui'
 import { buildUrl, getCurrentPages, setStorageSync, uiRecord } from '@/platform'
@@ -28,7 +28,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const sent = (name: string) => (catalogueState().sent[name] ?? []) as Array<Record<string, unknown>>
+const sent = (name: string) => (assortmentState().sent[name] ?? []) as Array<Record<string, unknown>>
 const plan: FlashSalePlan = { id: 1, supplierMinNum: 10, supplierMaxNum: 50, planNum: 100, currentNum: 60, maxSupplyPrice: 1.5 }
 const top = (w: VueWrapper) => w.findAll('.page-frame').at(-1)!
 
@@ -76,7 +76,7 @@ describe('session list', () => {
   })
 
   it('a first answer of code 54 becomes the empty text', async () => {
-    catalogueState().flashClosedMsg = '今日秒杀报名已截止'
+    assortmentState().flashClosedMsg = '今日秒杀报名已截止'
     const w = await mountApp('/other/discountActivity/selectActivity')
     mounted = w
     await settle()
@@ -99,7 +99,7 @@ describe('session list', () => {
 describe('application form', () => {
   it('a new application without a flower stops at the price; with one it is sent and opens the list', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    const session = catalogueState().flashSessions[0]
+    const session = assortmentState().flashSessions[0]
     const toast = vi.spyOn(ui, 'showToast')
     const w = await mountApp(buildUrl('/other/discountActivity/discountApply', { ...session }))
     mounted = w
@@ -134,7 +134,7 @@ describe('application form', () => {
     ['报名成功', '1'],
   ])('an application %s is read-only', async (_t, status) => {
     const w = await mountApp(
-      buildUrl('/other/discountActivity/discountApply', { orderId: 9101, num: 80, price: 1.8, plan: catalogueState().applications[0].plan, orderStatus: status }),
+      buildUrl('/other/discountActivity/discountApply', { orderId: 9101, num: 80, price: 1.8, plan: assortmentState().applications[0].plan, orderStatus: status }),
     )
     mounted = w
     expect(w.find('[data-arrow]').exists()).toBe(false)
@@ -190,7 +190,7 @@ describe('application list', () => {
 
   it('a quiet badge call that fails shows nothing; an empty list shows its empty state', async () => {
     server.use(answerCode(`${S}/activity/getFlashSaleSession`, 54, '报名已截止'), call(`${S}/activity/flashSaleList`, () => ({ records: [], total: 0 })))
-    catalogueState().applications = []
+    assortmentState().applications = []
     const w = await mountApp('/other/discountActivity/discountActivity')
     mounted = w
     await settle()
