@@ -6,7 +6,7 @@ import { assortmentState } from '@mocks/handlers/assortment'
 import { buildUrl, getCurrentPages, getStorageSync, navigateBack, navigateTo, setStorageSync, uiRecord } from '@/platform'
 import { mountApp, flushPromises } from '../helpers'
 import { checkedIds, markPreset, tapOption, type RatingOptionGroup } from '@/pages/selectLevel/options'
-import { buildMenu } from '@/pages/selectProduct/menu'
+import { buildMenu } from '@/components/product-form/menu'
 
 const S = 'qv-ferun-supplier'
 

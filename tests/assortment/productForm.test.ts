@@ -19,7 +19,7 @@ import {
   saveBody,
   skuText,
   type ProductForm,
-} from '@/pages/createProduct/productForm'
+} from '@/components/product-form/productForm'
 
 const S = 'qv-ferun-supplier'
 

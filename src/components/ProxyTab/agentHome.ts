@@ -2,7 +2,6 @@
 // roots, and "home" is the first of them. Supplier home would end the
 // agent's sign-in (it clears storage for an agent).
 import { getStorageSync } from '@/platform'
-import type { HomeRule } from '@/platform/router'
 
 export const PROXY_TABS = [
   { text: '配货', url: '/other/distributionDetail/distributionDetail' },
@@ -12,7 +11,8 @@ export const PROXY_TABS = [
 
 const isAgent = () => !!getStorageSync('userType')
 
-export const agentHomeRule: HomeRule = {
+/** homeUrl null: not an agent, the supplier's home applies */
+export const agentHomeRule: { homeUrl(): string | null; isRoot(route: string): boolean } = {
   homeUrl: () => (isAgent() ? PROXY_TABS[0].url : null),
   isRoot: (route) => isAgent() && PROXY_TABS.some((t) => t.url === route),
 }
