@@ -4,7 +4,7 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 import { nextTask } from './tasks'
 import { findScreen, nativeTabs, preloadFor, screenLoader, type ScreenMeta } from '@/screens'
-import { parseQuery, splitUrl, type Query } from './query'
+import { parseQuery, splitUrl, type Query, type RouteUrl } from './query'
 import { showToast } from './ui'
 import { prefetchListed, whenQuiet } from './prefetch'
 
@@ -196,7 +196,7 @@ function serial<T>(fn: () => Promise<T>): Promise<T> {
 // Opens still resolving, by the page asked from and the address asked for.
 const pendingOpens = new Map<string, Promise<void>>()
 
-export function navigateTo(opts: { url: string } | string): Promise<void> {
+export function navigateTo(opts: { url: RouteUrl } | RouteUrl): Promise<void> {
   const url = typeof opts === 'string' ? opts : opts.url
   // A second tap on the same link while its screen is still on the way
   // (a slow phone) is the same request, not a second screen.
@@ -225,7 +225,7 @@ function serialOpen(url: string): Promise<void> {
   })
 }
 
-export function redirectTo(opts: { url: string } | string): Promise<void> {
+export function redirectTo(opts: { url: RouteUrl } | RouteUrl): Promise<void> {
   const url = typeof opts === 'string' ? opts : opts.url
   return serial(async () => {
     const { route } = splitUrl(url)
@@ -239,7 +239,7 @@ export function redirectTo(opts: { url: string } | string): Promise<void> {
   })
 }
 
-export function reLaunch(opts: { url: string } | string): Promise<void> {
+export function reLaunch(opts: { url: RouteUrl } | RouteUrl): Promise<void> {
   const url = typeof opts === 'string' ? opts : opts.url
   return serial(async () => {
     const entry = await createEntry('reLaunch', url)
@@ -252,7 +252,7 @@ export function reLaunch(opts: { url: string } | string): Promise<void> {
   })
 }
 
-export function switchTab(opts: { url: string } | string): Promise<void> {
+export function switchTab(opts: { url: RouteUrl } | RouteUrl): Promise<void> {
   const url = typeof opts === 'string' ? opts : opts.url
   return serial(async () => {
     const { route } = splitUrl(url)
@@ -365,5 +365,5 @@ export function showsHomeButton(entry: PageEntry): boolean {
 }
 
 export function goHome(): Promise<void> {
-  return reLaunch({ url: homeRule?.homeUrl() ?? HOME_ROUTE })
+  return reLaunch({ url: (homeRule?.homeUrl() ?? HOME_ROUTE) as RouteUrl })
 }
