@@ -65,6 +65,7 @@ async function boot() {
   if (import.meta.env.PROD) keepOfflineCopy(firstScreenPainted(ENTRY_ROUTE))
   startAppHooks({ path: first.route.slice(1), query: first.query })
   if (saved && launch && findScreen(launch.route)) await restoreStack(saved)
+  // the address bar's route: the page stack refuses one it does not know
   else await reLaunch({ url: buildUrl(first.route as Route, first.query) })
 }
 
