@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
+import prettier from 'eslint-config-prettier/flat'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-mock/**', 'bench/starter/dist/**', 'node_modules/**', 'mocks/public/**', 'test-results/**', 'playwright-report/**', 'coverage/**'] },
@@ -45,4 +46,6 @@ export default tseslint.config(
     files: ['tests/**', 'e2e/**', 'mocks/**', 'bench/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
+  // last: Prettier owns the layout, so the rules it makes moot are off
+  prettier,
 )

@@ -1,21 +1,12 @@
 import { test, expect, type Page } from '@playwright/test'
 import { slow } from './slow'
 import { fillAgentForm } from './fill'
+import { signedIn } from './signIn'
 
 const SHOTS = process.env.E2E_SHOTS || '/tmp/shots-account'
 const MAP_HOST = 'https://h5.chengsui-flower.com/map/'
 const top = (page: Page) => page.locator('.page-frame:visible')
-
-async function signedIn(page: Page, extra: Record<string, unknown> = {}) {
-  await page.addInitScript(
-    (values) => {
-      if (sessionStorage.getItem('seeded')) return
-      sessionStorage.setItem('seeded', '1')
-      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify({ v }))
-    },
-    { token: '10086', Authorization: 'demo-auth-supplier', supplierName: '澄穗花卉种植园', operatorType: 1, loginTel: '13800138000', ...extra },
-  )
-}
+const LOGIN_TEL = { loginTel: '13800138000' }
 
 // The hosted map page: a button posts the chosen place to the app.
 async function fakeMapPage(page: Page) {
@@ -100,7 +91,7 @@ test.describe('registration', () => {
 
 test.describe('account settings', () => {
   test('menu, rename, password and phone screens', async ({ page }) => {
-    await signedIn(page)
+    await signedIn(page, LOGIN_TEL)
     await page.goto('./#/pages/setting/setting')
     const menu = top(page)
     await expect(menu.locator('.menu-row')).toHaveCount(9)
@@ -133,7 +124,7 @@ test.describe('account settings', () => {
   })
 
   test('address change and the logout dialog', async ({ page }) => {
-    await signedIn(page, { noticeId: '2026-12-30 09:00:00' })
+    await signedIn(page, { ...LOGIN_TEL, noticeId: '2026-12-30 09:00:00' })
     await page.goto('./#/pages/home/home')
     await expect(top(page).locator('[data-test="shop-name"]')).toHaveText('澄穗花卉种植园')
     await expect(page.locator('.notice-modal')).toBeHidden()
@@ -158,7 +149,7 @@ test.describe('account settings', () => {
 
 test.describe('drop-off accounts and real-name proof', () => {
   test('list, add an agent, delete', async ({ page }) => {
-    await signedIn(page)
+    await signedIn(page, LOGIN_TEL)
     await page.goto('./#/pages/forwarding/forwarding')
     await expect(top(page).locator('.row')).toHaveCount(2)
     await settle(page)
@@ -177,7 +168,7 @@ test.describe('drop-off accounts and real-name proof', () => {
   })
 
   test('certification state and the proof form', async ({ page }) => {
-    await signedIn(page, { dataStatus: 0 })
+    await signedIn(page, { ...LOGIN_TEL, dataStatus: 0 })
     await page.goto('./#/other/certification/certification')
     await expect(top(page).locator('.state-btn')).toHaveText('未认证')
     await settle(page)
@@ -197,7 +188,7 @@ test.describe('drop-off accounts and real-name proof', () => {
   test('city list and the native map picker', async ({ page, context }) => {
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation({ latitude: 24.9154, longitude: 102.7662 })
-    await signedIn(page)
+    await signedIn(page, LOGIN_TEL)
     await page.goto('./#/other/address/addressSelect')
     await expect(top(page).locator('.near-item')).toHaveCount(4)
     await expect(top(page).locator('.city-name')).toHaveText('昆明市')

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { slow } from './slow'
+import { signedIn } from './signIn'
 
 const SHOTS = process.env.E2E_SHOTS || '/tmp/shots-consignment'
 
@@ -16,18 +17,8 @@ async function openAt(page: Page, route: string) {
   await page.goto('./#' + route)
 }
 
-async function signIn(page: Page) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('signed')) return
-    sessionStorage.setItem('signed', '1')
-    localStorage.setItem('token', JSON.stringify({ v: '10086' }))
-    localStorage.setItem('Authorization', JSON.stringify({ v: 'demo-auth-supplier' }))
-    localStorage.setItem('supplierName', JSON.stringify({ v: '澄穗花卉种植园' }))
-  })
-}
-
 test('supply: plan, application with a price change, detail and bundle labels on the virtual printer', async ({ page }) => {
-  await signIn(page)
+  await signedIn(page)
   await page.goto('./#/pages/waitSale/waitSale')
   await expect(top(page).locator('.ct-title')).toHaveText('到场货')
   await expect(top(page).locator('[data-card="agency-order"]').first()).toBeVisible()
@@ -101,7 +92,7 @@ test('supply: plan, application with a price change, detail and bundle labels on
 })
 
 test('graded order, selling records, eligibility states and the grower tab', async ({ page }) => {
-  await signIn(page)
+  await signedIn(page)
   await page.goto('./#/pages/saleDetail/saleDetail?agencyOrderId=GH202612310005')
   await expect(top(page)).toContainText('结算金额：￥98.00')
   await top(page).locator('[data-row="grade"]').nth(2).tap()
@@ -162,7 +153,7 @@ test('graded order, selling records, eligibility states and the grower tab', asy
 for (const size of [{ width: 375, height: 812 }, { width: 320, height: 640 }]) {
   test(`the application's tip bars show their whole text at ${size.width} wide`, async ({ page }) => {
     await page.setViewportSize(size)
-    await signIn(page)
+    await signedIn(page)
     await openAt(page, '/pages/saleApply/saleProduct')
     await top(page).locator('[data-card="plan"]').first().locator('[data-act="choose"]').tap()
     await expect(page).toHaveURL(/saleApply\/saleApply/)

@@ -2,18 +2,12 @@ import { test, expect, type Page } from '@playwright/test'
 import { slow } from './slow'
 import fs from 'node:fs'
 import { pick } from './picker'
+import { DEMO_AGENT, signedIn } from './signIn'
 
 const SHOTS = process.env.E2E_SHOTS || '/tmp/shots-delivery'
 fs.mkdirSync(SHOTS, { recursive: true })
 const top = (page: Page) => page.locator('.page-frame:visible')
-
-async function signedIn(page: Page, extra: Record<string, unknown> = {}) {
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify({ v }))
-  }, { token: '10086', Authorization: 'demo-auth-supplier', supplierName: '澄穗花卉种植园', operatorType: 1, sendTime: '17:20', ...extra })
-}
+const SEND_TIME = { sendTime: '17:20' }
 
 async function relaunch(page: Page, url: string) {
   await page.waitForFunction(() => (window as any).__dev?.reLaunch)
@@ -31,7 +25,7 @@ function pastDay(): string {
 test('market days, delivery summary and delivery notes', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  await signedIn(page)
+  await signedIn(page, SEND_TIME)
   await page.goto('./#/pages/sendOrderList/sendOrderList')
   const list = top(page)
   await expect(list.locator('.sl-row').first()).toBeVisible()
@@ -66,7 +60,7 @@ test('market days, delivery summary and delivery notes', async ({ page }) => {
 test('print the labels of the delivery note on the virtual printer', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  await signedIn(page)
+  await signedIn(page, SEND_TIME)
   await page.goto('./#/pages/sendOrder/sendOrder')
   await top(page).locator('[data-act="print"]').tap()
   const screen = page.locator('.page-frame[data-route="/pages/sendOrderPrintList/printList"]')
@@ -126,7 +120,7 @@ test('print the labels of the delivery note on the virtual printer', async ({ pa
 })
 
 test('check detail of a delivery note', async ({ page }) => {
-  await signedIn(page)
+  await signedIn(page, SEND_TIME)
   const product = JSON.stringify({
     deliveryNo: 'SD202605010001',
     roundNo: '2026-05-01',
@@ -154,7 +148,7 @@ test('check detail of a delivery note', async ({ page }) => {
 test('a drop-off agent prints for the supplier it picks and sees the summary in its tab row', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  await signedIn(page, { userType: 1, userPhone: '13900139000', Authorization: 'demo-auth-agent' })
+  await signedIn(page, { ...DEMO_AGENT, ...SEND_TIME })
   await page.goto('./#/pages/sendOrderPrintList/printList')
   const screen = page.locator('.page-frame[data-route="/pages/sendOrderPrintList/printList"]')
   await expect(screen.locator('[data-act="supplier"]')).toContainText('澄穗花卉种植园')

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { pick } from './picker'
+import { DEMO_AGENT, signedIn } from './signIn'
 
 const SHOTS = '/tmp/shots-distribution'
 const ANDROID_UA =
@@ -7,16 +8,6 @@ const ANDROID_UA =
 const top = (page: Page) => page.locator('.page-frame:visible')
 const ROUTE = '/other/distributionDetail/distributionDetail'
 
-async function seed(page: Page, values: Record<string, unknown>) {
-  await page.addInitScript((vals) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    for (const [k, v] of Object.entries(vals)) localStorage.setItem(k, JSON.stringify({ v }))
-  }, values)
-}
-
-const supplier = { token: '10086', Authorization: 'demo-auth-supplier', supplierName: '澄穗花卉种植园', operatorType: 1 }
-const agent = { ...supplier, Authorization: 'demo-auth-agent', userType: 1, userPhone: '13900139000' }
 
 async function open(page: Page, route: string) {
   await page.goto('./#' + route)
@@ -37,7 +28,7 @@ test.describe('goods distribution', () => {
   test.use({ userAgent: ANDROID_UA })
 
   test('a supplier checks in by entry code and places a position by shelf code', async ({ page }) => {
-    await seed(page, supplier)
+    await signedIn(page)
     await open(page, ROUTE)
     const screen = top(page)
     await expect(screen.locator('.page-bar-title')).toHaveText('配货入位')
@@ -90,7 +81,7 @@ test.describe('goods distribution', () => {
   })
 
   test('a check-in tag from the NFC button shows the result popup', async ({ page }) => {
-    await seed(page, supplier)
+    await signedIn(page)
     await open(page, ROUTE)
     await top(page).locator('[data-nfc]').tap()
     const reading = page.locator('.nfc-read')
@@ -106,7 +97,7 @@ test.describe('goods distribution', () => {
   })
 
   test('a drop-off agent switches supplier and moves by its tab row', async ({ page }) => {
-    await seed(page, agent)
+    await signedIn(page, DEMO_AGENT)
     await open(page, ROUTE)
     const screen = top(page)
     await expect(screen.locator('[data-supplier]')).toContainText('澄穗花卉种植园')
@@ -129,7 +120,7 @@ test.describe('goods distribution', () => {
 
 test.describe('help-distribution', () => {
   test('records, applications and a new application', async ({ page }) => {
-    await seed(page, supplier)
+    await signedIn(page)
     await open(page, '/other/helpDistribute/list')
     let screen = top(page)
     await expect(screen.locator('[data-tip]')).toContainText('代配场次截止')
@@ -162,7 +153,7 @@ test.describe('help-distribution', () => {
 
 test.describe('network printer', () => {
   test('phone entry, label list and a print job', async ({ page }) => {
-    await seed(page, supplier)
+    await signedIn(page)
     await open(page, '/pages/print/print?scene=P1001')
     const entry = top(page)
     await entry.locator('[data-phone] input').fill('13800138000')

@@ -1,16 +1,12 @@
 // Texts that must stay whole and on one line, and blocks that must stand side
 // by side, on a common phone and on a small one.
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import { signedIn } from './signIn'
 
-const SIGN_IN = { token: '10086', Authorization: 'demo-auth-supplier', supplierName: '澄穗花卉种植园', operatorType: 1 }
 const top = (page: Page) => page.locator('.page-frame:visible')
 
 async function open(page: Page, route: string) {
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify({ v }))
-  }, SIGN_IN)
+  await signedIn(page)
   await page.goto('./#' + route)
 }
 

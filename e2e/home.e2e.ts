@@ -1,15 +1,8 @@
 import { test, expect, type Page } from '@playwright/test'
+import { signedIn } from './signIn'
 
 const SHOTS = process.env.E2E_SHOTS || '/tmp/shots-home'
 const top = (page: Page) => page.locator('.page-frame:visible')
-
-async function signedIn(page: Page, extra: Record<string, unknown> = {}) {
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify({ v }))
-  }, { token: '10086', Authorization: 'demo-auth-supplier', supplierName: '澄穗花卉种植园', operatorType: 1, ...extra })
-}
 
 async function tapKeys(page: Page, digits: string) {
   const keyboard = top(page).locator('.van-number-keyboard')

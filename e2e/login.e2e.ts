@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
+import { signedIn } from './signIn'
 
 const SHOTS = process.env.E2E_SHOTS || '/tmp/shots-login'
 const DEMO_PHONE = '13800138000'
@@ -75,10 +76,7 @@ test.describe('sign-in', () => {
   })
 
   test('a stored sign-in with an NFC start opens home', async ({ page }) => {
-    await page.addInitScript(() => {
-      localStorage.setItem('token', JSON.stringify({ v: '10086' }))
-      localStorage.setItem('Authorization', JSON.stringify({ v: 'demo-auth-supplier' }))
-    })
+    await signedIn(page)
     await page.goto('./#/pages/index/index?isNFC=1&sn=04A1FF')
     await expect(page).toHaveURL(/#\/pages\/home\/home/)
   })
@@ -86,10 +84,7 @@ test.describe('sign-in', () => {
 
 test.describe('help screens', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      localStorage.setItem('token', JSON.stringify({ v: '10086' }))
-      localStorage.setItem('Authorization', JSON.stringify({ v: 'demo-auth-supplier' }))
-    })
+    await signedIn(page)
   })
 
   test('service centre → WeChat QR on the contact screen', async ({ page }) => {

@@ -19,7 +19,7 @@ async function openMall(page: Page) {
 }
 
 test.describe('supplies mall', () => {
-  test('catalogue → chooser → cart → checkout → balance payment → order list', async ({ page }) => {
+  test('goods list → chooser → cart → checkout → balance payment → order list', async ({ page }) => {
     await openMall(page)
     const home = top(page)
     await expect(home.locator('.goods-item')).toHaveCount(2)

@@ -1,18 +1,11 @@
 import { test, expect, type Page } from '@playwright/test'
 import dayjs from 'dayjs'
 import { pick } from './picker'
+import { signedIn } from './signIn'
 
 const SHOTS = process.env.E2E_SHOTS || '/tmp/shots-orders'
 const top = (page: Page) => page.locator('.page-frame:visible')
 const sn = (no: number, offset = 0) => `DD${dayjs().add(offset, 'day').format('YYYYMMDD')}${String(no).padStart(4, '0')}`
-
-async function signedIn(page: Page) {
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify({ v }))
-  }, { token: '10086', Authorization: 'demo-auth-supplier', supplierName: '澄穗花卉种植园', operatorType: 1 })
-}
 
 /** A fresh load of a screen (a hash change alone does not open one). */
 async function openRoute(page: Page, url: string) {

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { slow } from './slow'
+import { signedIn } from './signIn'
 
 const SHOTS = process.env.E2E_SHOTS || '/tmp/shots-product'
 
@@ -9,19 +10,9 @@ const dialog = (page: Page) => page.locator('.van-dialog:visible')
 /** Lets a popup finish sliding in before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(450)
 
-async function signIn(page: Page) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('signed')) return
-    sessionStorage.setItem('signed', '1')
-    localStorage.setItem('token', JSON.stringify({ v: '10086' }))
-    localStorage.setItem('Authorization', JSON.stringify({ v: 'demo-auth-supplier' }))
-    localStorage.setItem('supplierName', JSON.stringify({ v: '澄穗花卉种植园' }))
-  })
-}
-
 /** Opens the product tab from home through the tab bar and closes the ripeness reminder. */
 async function openProductTab(page: Page) {
-  await signIn(page)
+  await signedIn(page)
   await page.goto('./#/pages/home/home')
   await expect(top(page)).toContainText('澄穗花卉种植园')
   // home may greet with a notice first
@@ -43,7 +34,7 @@ async function openProductTab(page: Page) {
 }
 
 test.describe('product tab', () => {
-  test('lists the catalogue by status, with every chip', async ({ page }) => {
+  test('lists the products by status, with every chip', async ({ page }) => {
     await openProductTab(page)
     await settle(page)
     await page.screenshot({ path: `${SHOTS}/product-list.png` })
@@ -227,7 +218,7 @@ for (const width of [375, 320]) {
     test('the name keeps four characters and its ellipsis; marks and chip stay inside, also in batch mode', async ({ page }) => {
       await page.route('**/product/list', (route) => route.fulfill({ json: { code: 0, msg: '', data: { records: CROWDED, total: CROWDED.length } } }))
       await page.route('**/product/limitNew', (route) => route.fulfill({ json: { code: 0, msg: '', data: [] } }))
-      await signIn(page)
+      await signedIn(page)
       await page.goto('./#/pages/product/product')
       await expect(card(page, '香槟洋桔梗')).toBeVisible()
       for (const batch of [false, true]) {

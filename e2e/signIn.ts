@@ -3,8 +3,11 @@ import type { Page } from '@playwright/test'
 
 export const DEMO_SUPPLIER = { token: '10086', Authorization: 'demo-auth-supplier', supplierName: '澄穗花卉种植园', operatorType: 1 }
 
+/** The drop-off agent: `extra` over the supplier's sign-in. */
+export const DEMO_AGENT = { Authorization: 'demo-auth-agent', userType: 1, userPhone: '13900139000' }
+
 /** Seeds the sign-in (plus `extra` keys) once per tab, so a test's own later writes survive reloads. */
-export async function signedIn(page: Page, extra: Record<string, unknown>) {
+export async function signedIn(page: Page, extra: Record<string, unknown> = {}) {
   await page.addInitScript(
     (values) => {
       if (sessionStorage.getItem('seeded')) return

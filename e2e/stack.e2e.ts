@@ -1,6 +1,6 @@
 // The page stack across a reload, and the drop-off agent's way home.
 import { test, expect, type Page } from '@playwright/test'
-import { signedIn } from './signIn'
+import { DEMO_AGENT, signedIn } from './signIn'
 import { MP4 } from './fill'
 
 const top = (page: Page) => page.locator('.page-frame:visible')
@@ -89,7 +89,7 @@ test('设置 → 修改地址, reloaded: the form fills from the supplier record
 
 test.describe("a drop-off agent's home button", () => {
   test('none on the three tab-row screens; elsewhere it opens 配货, and the agent stays signed in', async ({ page }) => {
-    await signedIn(page, { Authorization: 'demo-auth-agent', userType: 1, userPhone: '13900139000' })
+    await signedIn(page, DEMO_AGENT)
     await page.goto('./#/other/distributionDetail/distributionDetail')
     await page.waitForFunction(() => !!(window as any).__dev?.reLaunch)
     const home = top(page).getByRole('button', { name: '首页' })

@@ -1,20 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { dismissDialogs } from './signIn'
+import { dismissDialogs, signedIn } from './signIn'
 
 const SHOTS = '/tmp/shots-tabbar'
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36'
 const top = (page: Page) => page.locator('.page-frame:visible')
 const bar = (page: Page) => top(page).locator('.tab-bar')
-
-async function signedIn(page: Page) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    const values: Record<string, unknown> = { token: '10086', Authorization: 'demo-auth-supplier', supplierName: '澄穗花卉种植园', operatorType: 1 }
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify({ v }))
-  })
-}
 
 async function open(page: Page, route: string) {
   await signedIn(page)

@@ -19,7 +19,7 @@ import { idealJobMs, SendEngine, type SendPlan } from '@/utils/print/engine'
 import type { LabelBytes } from '@/utils/print/jpPrinter'
 import { mixinPlan, printerWriter, PRINT_TEXTS, usePrintMixin } from '@/utils/print/mixin'
 import { buildLabel, printerPlan, type LabelEntry } from '@/pages/sendOrderPrintList/printRules'
-import { buildLabel as buildBundleLabel } from '@/pages/waitSale/labelRules'
+import { buildLabel as buildBundleLabel } from '@/components/consign/labelRules'
 
 export const WRITE_MS = 15
 

@@ -2,7 +2,6 @@
 import { api } from '@/api'
 import { appGlobals } from '@/globals'
 import {
-  HOME_ROUTE,
   getAppVersionName,
   getSystemInfo,
   getSystemInfoSync,
@@ -17,6 +16,7 @@ import {
   type RouteUrl,
 } from '@/platform'
 import { nativeTabs } from '@/screens'
+import { HOME_ROUTE } from '@/navigationPolicy'
 
 export const UPDATE_CHECK_DELAY = 1500
 

@@ -3,7 +3,7 @@
 // the routes of the screen list.
 import type { LoginResult, MallAddress, PhoneInfo, supplierVo } from '@/api/records'
 import type { Place } from '@/other/address/placeRules'
-import type { CatalogueEntry } from '@/pages/createProduct/productForm'
+import type { CatalogueEntry } from '@/components/product-form/productForm'
 import type { HomeNotice } from '@/pages/home/homeRules'
 import type { ChosenCategory } from '@/pages/register/categoryRules'
 import type { Route as ScreenRoute } from '@/screenList'

@@ -13,11 +13,12 @@ import { appLaunch, appShow, holdLaunchCalls } from './appShell'
 import { onAppShow, onLaunch, startAppHooks } from './platform'
 import { installAddressMirror, readLaunchAddress, readSavedStack, restoreStack } from './platform/address'
 import { installKeyboardUse } from './platform/keyboard'
-import { HOME_ROUTE, reLaunch } from './platform/router'
+import { installScreens, reLaunch } from './platform/router'
+import { HOME_ROUTE } from './navigationPolicy'
 import { getStorageSync } from './platform/storage'
 import { firstScreenPainted } from './platform/paint'
 import { keepOfflineCopy } from './platform/offline'
-import { findScreen, ENTRY_ROUTE } from './screens'
+import { findScreen, ENTRY_ROUTE, nativeTabs, preloadFor, screenLoader } from './screens'
 import { buildUrl, type Route } from './platform/query'
 import { sendFirstCalls } from './firstCalls'
 import { homeCalls } from './pages/home/homeCalls'
@@ -30,6 +31,9 @@ async function boot() {
     const { startStandIn } = import.meta.env.DEV ? await import('../mocks/browser') : await import('../mocks/page')
     await startStandIn()
   }
+  // the page stack learns the app's screens before anything can open one
+  // (named, not the whole module: the build keeps only what the stack uses)
+  installScreens({ findScreen, screenLoader, nativeTabs, preloadFor })
   const app = createApp(App)
   registerGlobals(app)
   const pinia = createPinia()

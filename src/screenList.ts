@@ -1,16 +1,9 @@
 // The app's screens, in registration order: route, title (null: the screen
 // draws its own bar) and flags.
 
-export interface ScreenMeta {
-  route: string
-  title: string | null
-  ownBar?: boolean
-  tab?: boolean
-  root?: boolean
-  fixed?: boolean
-  /** black title bar (the cropper) */
-  dark?: boolean
-}
+import type { ScreenMeta } from '@/platform/router'
+
+export type { ScreenMeta }
 
 // Typed so that each route stays a literal: `Route` is the union of them.
 function defineScreens<R extends string>(list: (ScreenMeta & { route: R })[]): (ScreenMeta & { route: R })[] {

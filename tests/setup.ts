@@ -30,6 +30,10 @@ beforeAll(async () => {
   // the app fetches its dialog kit with the first dialog; here it is at hand,
   // so that a test opening one needs no wait for the file
   await import('@/platform/dialogKit')
+  // the page stack gets the screens as the app's start hands them over (a
+  // test's own mock of the screen list included: imported after the mocks)
+  const { installScreens } = await import('@/platform/router')
+  installScreens(await import('@/screens'))
 })
 beforeEach(() => {
   resetDb()

@@ -1,4 +1,4 @@
-// Product calls of the stand-in back end: the demo supplier's catalogue in
+// Product calls of the stand-in back end: the demo supplier's products in
 // every state (on sale, off sale, sold out, expired, frozen, with and without
 // video, preferred, subsidised), prices and stock, price guidance, the open
 // purchase plans, and the reminder of products without a ripeness value.
@@ -102,7 +102,7 @@ function video(status: number, over: Partial<DemoProduct> = {}): Partial<DemoPro
   }
 }
 
-function demoCatalogue(): DemoProduct[] {
+function demoAssortment(): DemoProduct[] {
   const now = dayjs()
   return [
     demoProduct(1, {
@@ -247,7 +247,7 @@ function demoPlans() {
 export const productState = defineSlice('product', () => {
   const n = seedCount()
   return {
-    products: n ? generated(n) : demoCatalogue(),
+    products: n ? generated(n) : demoAssortment(),
     plans: demoPlans() as ReturnType<typeof demoPlans> | null,
     /** every request body, by call, for tests */
     sent: {} as Record<string, unknown[]>,

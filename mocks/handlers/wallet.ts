@@ -115,7 +115,7 @@ export const walletState = defineSlice('wallet', () => ({
   changes: seedChanges(),
 }))
 
-/** Balance fields of the account record (the deposit paid is the catalogue's). */
+/** Balance fields of the account record (the deposit paid is the assortment's). */
 export function walletMoney(): Row {
   return { ...walletState().money }
 }

@@ -18,7 +18,7 @@ registerDevHook('openBleConnect', async () => {
     return
   }
   const { createApp, h, ref, nextTick } = await import('vue')
-  const BleConnect = (await import('@/pages/sendOrderPrintList/components/BleConnect.vue')).default
+  const BleConnect = (await import('@/components/BleConnect.vue')).default
   const show = ref(false)
   const events: unknown[] = []
   const host = document.createElement('div')

@@ -321,14 +321,14 @@ export const catalogue = [
 
 export type CatalogueName = (typeof catalogue)[number][0]
 
-export interface CatalogueEntry {
+export interface CallEntry {
   name: CatalogueName
   service: Service
   path: string
   note: EntryNote
 }
 
-export const entries: readonly CatalogueEntry[] = catalogue.map((row) => ({
+export const entries: readonly CallEntry[] = catalogue.map((row) => ({
   name: row[0],
   service: row[1],
   path: row[2],

@@ -1,12 +1,12 @@
 // The catalogue of back-end calls as one object of named functions, made from
 // the catalogue table. Reachable from screens (`api`, `this.$api`) and the store.
 import type { App } from 'vue'
-import { entries, type CatalogueEntry, type CatalogueName } from './catalogue'
+import { entries, type CallEntry, type CatalogueName } from './catalogue'
 import { isFailedAnswer, send, type CallOptions } from './http'
 import type { CallTypes } from './types'
 
 export { installHttp, isFailedAnswer, NETWORK_ERROR_TEXT, LOGIN_ROUTE, type CallOptions, type Envelope, type FailedAnswer } from './http'
-export { catalogue, entries, type CatalogueName, type CatalogueEntry } from './catalogue'
+export { catalogue, entries, type CatalogueName, type CallEntry } from './catalogue'
 export type { CallTypes } from './types'
 
 type BodyOf<K> = K extends keyof CallTypes ? CallTypes[K]['body'] : object
@@ -25,7 +25,7 @@ function noTipOf(arg: unknown): boolean | undefined {
   return undefined
 }
 
-function makeCall(entry: CatalogueEntry) {
+function makeCall(entry: CallEntry) {
   const { note } = entry
   const path = entry.service + entry.path
   const method = note.method ?? 'post'

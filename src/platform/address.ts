@@ -4,8 +4,7 @@
 // the screens below the top one: a screen that hands a result back must find
 // its form there.
 import { watchEffect } from 'vue'
-import { nativeTabs } from '@/screens'
-import { backNow, currentPage, navigateTo, onNavigate, reLaunch, stack, type PageEntry } from './router'
+import { backNow, currentPage, nativeTab, navigateTo, onNavigate, reLaunch, stack, type PageEntry } from './router'
 import { splitUrl, parseQuery, type Query, type RouteUrl } from './query'
 import { dismissOpenModal } from './ui'
 import { closeTopOverlay } from './layers'
@@ -74,7 +73,7 @@ export const APP_NAME = '澄穗供应商'
 
 /** The document title of a screen: its bar's title (or its tab's name) before the app's name. */
 export function documentTitle(entry: PageEntry | undefined): string {
-  const own = entry?.view.title?.trim() || nativeTabs.find((t) => t.route === entry?.route)?.text
+  const own = entry?.view.title?.trim() || nativeTab(entry?.route)?.text
   return own ? `${own} - ${APP_NAME}` : APP_NAME
 }
 

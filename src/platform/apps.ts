@@ -29,7 +29,7 @@ export function fakeApps(opts: FakeApps | null): void {
 
 /** Whether an app is installed. A browser cannot tell and answers true. */
 export function checkAppInstalled(spec: AppSpec): boolean {
-  appsRecord.checked.push(spec.pname)
+  if (__MOCK__) appsRecord.checked.push(spec.pname)
   if (fake) return fake.installed.includes(spec.pname)
   return true
 }
@@ -68,7 +68,7 @@ function tryScheme(url: string): Promise<boolean> {
  */
 export async function openAppURL(url: string): Promise<boolean> {
   if (fake) {
-    appsRecord.opened.push(url)
+    if (__MOCK__) appsRecord.opened.push(url)
     if (/^https?:/i.test(url)) return true
     if (fake.opens) return fake.opens(url)
     const scheme = url.slice(0, url.indexOf(':') + 3)
@@ -76,7 +76,7 @@ export async function openAppURL(url: string): Promise<boolean> {
   }
   if (/^https?:/i.test(url)) return openURL(url)
   if (!/^[a-z][a-z0-9+.-]*:/i.test(url) || /^(javascript|data|file|blob|vbscript):/i.test(url)) return false
-  appsRecord.opened.push(url)
+  if (__MOCK__) appsRecord.opened.push(url)
   return tryScheme(url)
 }
 

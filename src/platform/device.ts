@@ -24,7 +24,7 @@ export function openURL(url: string): boolean {
     console.warn('openURL refused a non-http address')
     return false
   }
-  deviceRecord.opened.push(url)
+  if (__MOCK__) deviceRecord.opened.push(url)
   if (import.meta.env.MODE !== 'test') globalThis.open?.(url, '_blank', 'noopener,noreferrer')
   return true
 }
@@ -100,7 +100,7 @@ export function getClipboardText(): string {
 export function makePhoneCall(opts: { phoneNumber: string }): boolean {
   const num = String(opts.phoneNumber ?? '').replace(/[^\d+\-#*,;]/g, '')
   if (!num) return false
-  deviceRecord.calls.push(num)
+  if (__MOCK__) deviceRecord.calls.push(num)
   if (typeof location !== 'undefined' && import.meta.env.MODE !== 'test') location.href = 'tel:' + num
   return true
 }

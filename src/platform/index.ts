@@ -19,7 +19,6 @@ export {
   startPullDownRefresh,
   currentPage,
   NavigationError,
-  HOME_ROUTE,
   type PageInfo,
   type PageEntry,
   type ShareMessage,

@@ -44,7 +44,7 @@ function geo(): Geolocation | null {
 }
 
 export function getLocation(): Promise<DevicePosition> {
-  locationRecord.calls++
+  if (__MOCK__) locationRecord.calls++
   if (fake) {
     if (fake.errCode !== undefined) return Promise.reject(new LocationError(fake.errCode, 'getLocation:fail'))
     if (fake.position) return Promise.resolve({ ...fake.position })
@@ -74,7 +74,7 @@ export async function getLocationPermission(): Promise<LocationPermission> {
 
 /** Asks for the permission; resolves true when granted. */
 export async function requestLocationPermission(): Promise<boolean> {
-  locationRecord.requests++
+  if (__MOCK__) locationRecord.requests++
   if (fake) {
     if (fake.grantOnRequest) fake.permission = 'granted'
     return Boolean(fake.grantOnRequest)
@@ -90,6 +90,6 @@ export async function requestLocationPermission(): Promise<boolean> {
 
 /** The app's page in the system settings; a browser has none (false). */
 export function openAppSettings(): boolean {
-  locationRecord.settingsOpened++
+  if (__MOCK__) locationRecord.settingsOpened++
   return false
 }

@@ -121,7 +121,7 @@ export function fakePicker(answers: (File[] | null)[] | null): void {
   }
   const queue = [...answers]
   picker = (req) => {
-    pickerRecord.requests.push(req)
+    if (__MOCK__) pickerRecord.requests.push(req)
     const next = queue.shift()
     return next && next.length ? Promise.resolve(next) : Promise.reject(new PickCancelled())
   }

@@ -39,7 +39,7 @@ export const wechat = {
   /** Hands a minted WeChat link to the system, which opens WeChat where it is installed. */
   openLink(url: string): boolean {
     if (!isWechatLink(url)) return false
-    wechatRecord.opened.push(url)
+    if (__MOCK__) wechatRecord.opened.push(url)
     if (typeof location !== 'undefined' && import.meta.env.MODE !== 'test') location.href = url
     return true
   },

@@ -19,16 +19,18 @@ export const pushRecord = reactive({ alias: '' as string, sequence: 0, calls: 0,
 
 /** Push alias; the browser has no push service, so it is only recorded. */
 export function setPushAlias(alias: string, sequence = 1): Promise<{ ok: boolean; errMsg?: string }> {
-  pushRecord.alias = alias
-  pushRecord.sequence = sequence
-  pushRecord.calls++
+  if (__MOCK__) {
+    pushRecord.alias = alias
+    pushRecord.sequence = sequence
+    pushRecord.calls++
+  }
   return Promise.resolve({ ok: false, errMsg: NOT_AVAILABLE })
 }
 
 /** The number on the app's icon (0 clears it). */
 export function setAppBadgeNumber(n: number): void {
   const count = Math.max(0, Math.floor(n) || 0)
-  pushRecord.badge = count
+  if (__MOCK__) pushRecord.badge = count
   const nav = globalThis.navigator as (Navigator & { setAppBadge?: (n: number) => Promise<void>; clearAppBadge?: () => Promise<void> }) | undefined
   const done = count === 0 ? nav?.clearAppBadge?.() : nav?.setAppBadge?.(count)
   done?.catch(() => undefined)

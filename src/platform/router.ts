@@ -3,10 +3,45 @@
 // phone runtime's order.
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 import { nextTask } from './tasks'
-import { findScreen, nativeTabs, preloadFor, screenLoader, type ScreenMeta } from '@/screens'
 import { parseQuery, splitUrl, type Query, type RouteUrl } from './query'
-import { showToast } from './ui'
 import { prefetchListed, whenQuiet } from './prefetch'
+
+/** What the page stack knows of a screen: its route, title (null: the screen draws its own bar) and flags. */
+export interface ScreenMeta {
+  route: string
+  title: string | null
+  ownBar?: boolean
+  tab?: boolean
+  root?: boolean
+  fixed?: boolean
+  /** black title bar (the cropper) */
+  dark?: boolean
+}
+
+/** The app's screens, handed to the page stack at start: the stack knows no screen of its own. */
+export interface ScreenRegistry {
+  findScreen(route: string): ScreenMeta | undefined
+  screenLoader(route: string): () => Promise<Component>
+  /** the only targets of a tab switch */
+  nativeTabs: readonly { route: string; text: string }[]
+  /** fetches what `route` leads to once it has drawn and the page is quiet */
+  preloadFor(route: string, quiet: () => Promise<void>, listed: (route: string) => Promise<boolean>): Promise<void>
+}
+
+let registry: ScreenRegistry | null = null
+/** Called once at start, before the first navigation (and by the tests' setup). */
+export function installScreens(screens: ScreenRegistry): void {
+  registry = screens
+}
+function screens(): ScreenRegistry {
+  if (!registry) throw new Error('no screens installed: call installScreens() before the first navigation')
+  return registry
+}
+
+/** The tab-row entry of `route`, if it is a tab. */
+export function nativeTab(route: string | undefined): { route: string; text: string } | undefined {
+  return screens().nativeTabs.find((t) => t.route === route)
+}
 
 export type HookName = 'load' | 'show' | 'hide' | 'ready' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'shareAppMessage'
 
@@ -85,7 +120,13 @@ function fire(entry: PageEntry | undefined, name: HookName, arg?: unknown): unkn
 }
 
 /** What a tap shows when the screen's code cannot be fetched. */
-const SCREEN_LOAD_FAILED_TEXT = '网络异常，请稍后重试'
+export const SCREEN_LOAD_FAILED_TEXT = '网络异常，请稍后重试'
+// The toast comes from ui.ts, which hands it over as it loads: the stack
+// imports no overlay code (ui.ts itself asks the stack for the top screen).
+let tellLoadFailed: (text: string) => void = () => {}
+export function onScreenLoadFailed(fn: (text: string) => void): void {
+  tellLoadFailed = fn
+}
 /**
  * The longest wait for a screen's code. The largest screen is about 70 KB
  * gzipped with its parts; on a poor market-floor link (400 kbit/s, 560 ms
@@ -105,10 +146,10 @@ async function loadScreen(api: string, route: string): Promise<Component> {
     timer = setTimeout(() => reject(new Error(`no answer in ${SCREEN_LOAD_BOUND} ms`)), SCREEN_LOAD_BOUND)
   })
   try {
-    return await Promise.race([screenLoader(route)(), bound])
+    return await Promise.race([screens().screenLoader(route)(), bound])
   } catch (e) {
     console.warn(`[page ${route}] code not loaded`, e)
-    showToast({ title: SCREEN_LOAD_FAILED_TEXT, icon: 'none' })
+    tellLoadFailed(SCREEN_LOAD_FAILED_TEXT)
     throw new NavigationError(api, `page "${route}" could not be loaded`)
   } finally {
     clearTimeout(timer)
@@ -117,7 +158,7 @@ async function loadScreen(api: string, route: string): Promise<Component> {
 
 async function createEntry(api: string, url: string): Promise<PageEntry> {
   const { route, search } = splitUrl(url)
-  const meta = findScreen(route)
+  const meta = screens().findScreen(route)
   if (!meta) throw new NavigationError(api, `page "${route}" is not found`)
   const component = await loadScreen(api, route)
   let resolve!: () => void
@@ -155,7 +196,7 @@ async function open(entry: PageEntry): Promise<void> {
   await nextTick()
   fire(entry, 'ready')
   // What it leads to is fetched once it is drawn and quiet, at low priority.
-  if (import.meta.env.MODE !== 'test') void preloadFor(entry.route, whenQuiet, prefetchListed)
+  if (import.meta.env.MODE !== 'test') void screens().preloadFor(entry.route, whenQuiet, prefetchListed)
 }
 
 type UnloadListener = (entry: PageEntry) => void
@@ -178,7 +219,7 @@ function unload(entry: PageEntry): void {
 }
 
 function isTab(route: string): boolean {
-  return nativeTabs.some((t) => t.route === route)
+  return !!nativeTab(route)
 }
 
 export function currentPage(): PageEntry | undefined {
@@ -338,15 +379,11 @@ export function startPullDownRefresh(): void {
   fire(top, 'pullDownRefresh')
 }
 
-export const HOME_ROUTE = '/pages/home/home'
-// Where a sign-in ends: "home" from there is wrong.
-const LOGIN_ROUTE = '/pages/loginOrRegister/loginOrRegister'
-
-/** The app's word on "home" for the current sign-in (a drop-off agent has its own). */
+/** The app's word on "home" for the current sign-in, installed at start. */
 export interface HomeRule {
-  /** where the home button leads; null: the supplier home */
-  homeUrl(): string | null
-  /** a screen that is a root of its own: no home button there */
+  /** where the home button leads */
+  homeUrl(): RouteUrl
+  /** a screen that is a root of its own (or ends a sign-in): no home button there */
   isRoot(route: string): boolean
 }
 let homeRule: HomeRule | null = null
@@ -360,10 +397,11 @@ export function setHomeRule(rule: HomeRule | null): void {
  */
 export function showsHomeButton(entry: PageEntry): boolean {
   if (stack.length !== 1 || stack[0] !== entry) return false
-  if (entry.meta.tab || entry.meta.root || entry.route === LOGIN_ROUTE) return false
-  return !homeRule?.isRoot(entry.route)
+  if (entry.meta.tab || entry.meta.root || !homeRule) return false
+  return !homeRule.isRoot(entry.route)
 }
 
 export function goHome(): Promise<void> {
-  return reLaunch({ url: (homeRule?.homeUrl() ?? HOME_ROUTE) as RouteUrl })
+  if (!homeRule) return Promise.resolve()
+  return reLaunch({ url: homeRule.homeUrl() })
 }

@@ -7,7 +7,7 @@ import { createApp, nextTick, ref, type App, type VNode } from 'vue'
 import { nextLayerZ, registerDismiss } from './layers'
 import { isOnTop, layerHost, onOwnerUnload, whenOnTop } from './overlays'
 import { focusedControl, focusInto, giveFocusBack } from './overlayKeys'
-import { currentPage, type PageEntry } from './router'
+import { currentPage, onScreenLoadFailed, type PageEntry } from './router'
 
 export interface ToastOptions {
   title: string
@@ -17,6 +17,8 @@ export interface ToastOptions {
 }
 
 /** Toasts asked for and toasts put on screen (a repeat of the one up is not), for tests. */
+// Test records: written only in the test and stand-in builds (__MOCK__), so
+// the production build neither carries the writes nor grows the lists.
 export const uiRecord = { toasts: [] as string[], shownToasts: [] as string[], modals: [] as ModalOptions[] }
 
 let loadingUp = false
@@ -37,10 +39,10 @@ export function showToast(opts: ToastOptions | string): void {
   const duration = o.duration ?? 2000
   const key = icon + '\n' + title
   const now = Date.now()
-  uiRecord.toasts.push(title)
+  if (__MOCK__) uiRecord.toasts.push(title)
   if (onScreen && onScreen.key === key && now < onScreen.until) return
   onScreen = { key, until: duration > 0 ? now + duration : Infinity }
-  uiRecord.shownToasts.push(title)
+  if (__MOCK__) uiRecord.shownToasts.push(title)
   loadingUp = false
   // A toast reuses one instance and never takes a tap (only a loading
   // indicator asked to block does, through its own dimmed layer).
@@ -50,6 +52,9 @@ export function showToast(opts: ToastOptions | string): void {
   else if (icon === 'loading') showLoadingToast({ ...base, forbidClick: !!o.mask })
   else vToast({ ...base, wordBreak: 'break-word' })
 }
+
+// a screen whose code could not be fetched says so with a toast
+onScreenLoadFailed((title) => showToast({ title, icon: 'none' }))
 
 /** Tests: forget the toast on screen (each test starts with none). */
 export function forgetToast(): void {
@@ -170,7 +175,7 @@ export function dismissOpenModal(): boolean {
  * screen is still on top; when the screen is unloaded first, it is cancelled.
  */
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
-  uiRecord.modals.push(opts)
+  if (__MOCK__) uiRecord.modals.push(opts)
   let answer!: (r: ModalResult) => void
   const answered = new Promise<ModalResult>((r) => (answer = r))
   const call = ownedCall(() => end(false))

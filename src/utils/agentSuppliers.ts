@@ -2,7 +2,7 @@
 // the agent's distribution and label-printing screens.
 import { api } from '@/api'
 import { getStorageSync } from '@/platform'
-import { writeSignIn } from '@/pages/loginOrRegister/signIn'
+import { writeSignIn } from '@/utils/signIn'
 import type { LoginResult } from '@/api/records'
 
 export interface SupplierChoice {

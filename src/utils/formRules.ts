@@ -1,7 +1,8 @@
 // Field rules and the validation check shared by the account forms.
 import { ref, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
-import { getCurrentPages, HOME_ROUTE, navigateBack, showToast, switchTab } from '@/platform'
+import { HOME_ROUTE } from '@/navigationPolicy'
+import { getCurrentPages, navigateBack, showToast, switchTab } from '@/platform'
 import { isMobile, isNumber } from '@/utils/validate'
 
 export const phoneRules = [

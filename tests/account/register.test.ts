@@ -7,7 +7,7 @@ import { answerCode, http, HttpResponse } from '@mocks/kit'
 import { appState } from '@mocks/handlers/app'
 import { accountState } from '@mocks/handlers/account'
 import { loginState } from '@mocks/handlers/login'
-import RegionPicker from '@/other/updateAddress/components/RegionPicker.vue'
+import RegionPicker from '@/components/RegionPicker.vue'
 
 vi.mock('@/screens', async (orig) => (await import('./stubs')).stubScreens(await orig()))
 

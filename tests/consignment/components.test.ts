@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import TipsShow from '@/components/TipsShow'
-import SaleDes from '@/pages/saleApply/components/SaleDes.vue'
+import SaleDes from '@/components/consign/SaleDes.vue'
 
 describe('tip bar and rules text', () => {
   it('the tip bar shows its text until its close icon is tapped', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { applyView, CLOSED_TEXT, listBody, statisticsBody, statusStr } from '@/pages/waitSale/consignRules'
+import { applyView, CLOSED_TEXT, listBody, statisticsBody, statusStr } from '@/utils/consignRules'
 import {
   applicationBody,
   applyNewPrice,
@@ -13,9 +13,9 @@ import {
   unitPrice,
   windowText,
   type PlanItem,
-} from '@/pages/saleApply/applyRules'
-import { product } from '@/pages/saleApply/decimal'
-import { bundleCode, bundleList, chosenBundles, labelBuilder } from '@/pages/waitSale/labelRules'
+} from '@/utils/applyRules'
+import { product } from '@/utils/decimal'
+import { bundleCode, bundleList, chosenBundles, labelBuilder } from '@/components/consign/labelRules'
 import {
   gradeGroups,
   levelChanges,
@@ -27,7 +27,7 @@ import {
   settlement,
   type AgencyBundle,
   type SellingDetail,
-} from '@/pages/saleDetail/detailRules'
+} from '@/components/sale-detail/detailRules'
 import { buildPlanRow } from '@/components/product-card/cardRules'
 import { objectToQueryString } from '@/utils/tools'
 

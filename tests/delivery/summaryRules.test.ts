@@ -11,7 +11,7 @@ import {
   type EnterRow,
   type SummaryLine,
 } from '@/pages/distribution/summaryRules'
-import { currentPeriod, monthPeriod } from '@/pages/sendOrderList/monthRules'
+import { currentPeriod, monthPeriod } from '@/utils/monthRules'
 
 const row = (o: Partial<EnterRow> = {}): EnterRow => ({
   productId: 1,

@@ -7,7 +7,7 @@ import { server } from '@mocks/node'
 import { answerCode, http, HttpResponse } from '@mocks/kit'
 import { DEMO } from '@mocks/demo'
 import { helpState, DEMO_WX_QR, WEB_HOST } from '@mocks/handlers/help'
-import { webAddress, webViewTarget } from '@/other/webView/safeUrl'
+import { webAddress, webViewTarget } from '@/utils/safeUrl'
 import { webViewHosts } from '@/config'
 
 vi.mock('@/screens', async (orig) => (await import('../login/stubScreens')).stubScreens(await orig()))

@@ -6,7 +6,7 @@ import { noticeState, type MockNotice } from '@mocks/handlers/notice'
 import { mountApp, flushPromises, topText } from '../helpers'
 import { buildUrl, getCurrentPages, navigateTo, setStorageSync } from '@/platform'
 import { currentPage, firePageHook } from '@/platform/router'
-import { parseNoticeBody } from '@/other/notice/noticeBody'
+import { parseNoticeBody } from '@/utils/noticeBody'
 import NoticeModal from '@/components/NoticeModal.vue'
 
 const settle = async () => {

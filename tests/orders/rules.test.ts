@@ -9,10 +9,10 @@ import {
   pageGroups,
   receiverShort,
   stateChip,
-} from '@/pages/orderManage/orderManageRules'
+} from '@/utils/orderManageRules'
 import { issuePhotos, issueRows, problemText } from '@/pages/orderManage/qualityRules'
 import { bearingAmount, maskPhone } from '@/pages/refund/refundRules'
-import { mediaFiles, stepTitle } from '@/pages/orderDetail/afterSaleRules'
+import { mediaFiles, stepTitle } from '@/components/after-sale/afterSaleRules'
 import { priceFen, scaledPrices, totalFen } from '@/pages/orderUpdatePrice/priceRules'
 
 const entries = [

@@ -7,7 +7,7 @@ import { getSystemInfoSync, navigateTo, onLoad, onShow } from '@/platform'
 import * as screensModule from '@/screens'
 import { mountApp, turnsUntil } from '../helpers'
 import { usePartsInTurns } from '@/utils/usePartsInTurns'
-import { useProductList } from '@/pages/product/useProductList'
+import { useProductList } from '@/components/product-list/useProductList'
 
 const turns = async (n: number) => {
   for (let i = 0; i < n; i++) await tasks.nextTask()

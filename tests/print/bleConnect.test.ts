@@ -10,7 +10,7 @@ vi.mock('@/platform', async (orig) => ({
 import { getStorageSync, setStorageSync, showModal, uiRecord } from '@/platform'
 import { setBle } from '@/platform/ble'
 import { createVirtualCentral, virtualLabelPrinter, VirtualCentral, type VirtualDevice } from '@/platform/ble/virtual'
-import BleConnect from '@/pages/sendOrderPrintList/components/BleConnect.vue'
+import BleConnect from '@/components/BleConnect.vue'
 import { rememberedPrinter } from './helpers'
 
 let wrapper: VueWrapper | null = null

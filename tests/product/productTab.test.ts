@@ -9,7 +9,7 @@ import { getCurrentPages, setStorageSync, uiRecord } from '@/platform'
 import { mountApp, flushPromises } from '../helpers'
 import UpdatePriceStockModal from '@/pages/product/components/UpdatePriceStockModal.vue'
 import BatchUpdatePriceStock from '@/pages/product/components/BatchUpdatePriceStock.vue'
-import { FILTERS, STATUS_TABS } from '@/pages/product/productTab'
+import { FILTERS, STATUS_TABS } from '@/components/product-list/productTab'
 import { MSG } from '@/components/price-stock/priceRules'
 
 const S = 'qv-ferun-supplier'

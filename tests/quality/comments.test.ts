@@ -6,7 +6,7 @@ import { commentState } from '@mocks/handlers/quality'
 import { mountApp, topText } from '../helpers'
 import { buildUrl, getCurrentPages, setStorageSync, uiRecord } from '@/platform'
 import { currentPage, firePageHook } from '@/platform/router'
-import { stars } from '@/pages/commentList/commentRules'
+import { stars } from '@/components/comment/commentRules'
 import type { VueWrapper } from '@vue/test-utils'
 import { record, settle } from './support'
 

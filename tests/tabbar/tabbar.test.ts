@@ -6,7 +6,7 @@ import { checkinState } from '@mocks/handlers/checkin'
 import { fakeSystem, getCurrentPages, nativeTabBar, setStorageSync, setTabBarBadge, uiRecord } from '@/platform'
 import { useFakeNfc, useNfcDevice, type FakeNfc } from '@/platform/nfc'
 import { resetNfcReader } from '@/utils/nfcTool'
-import { getStatus } from '@/pages/waitSale/setBarBadge'
+import { getStatus } from '@/utils/setBarBadge'
 import { flushPromises, mountApp, topText } from '../helpers'
 
 vi.mock('@/screens', async (orig) => (await import('./stubScreens')).stubScreens(await orig()))

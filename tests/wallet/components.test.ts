@@ -8,7 +8,7 @@ import * as ui from '@/platform/ui'
 import { DEMO } from '@mocks/demo'
 import { walletState } from '@mocks/handlers/wallet'
 import SelectDate from '@/pages/accountDetail/components/SelectDate.vue'
-import CuKeyboard from '@/pages/withdraw/components/cuKeyboard.vue'
+import CuKeyboard from '@/components/cuKeyboard.vue'
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { availableShown, bankLogo, feeQuoteText, netCheck, fenText, parseURLParams, shortfallFen, topUpCheck, withDayHeadings, withdrawCheck, withdrawStatus } from '@/pages/wallet/walletRules'
-import { classFilter, kindList, monthPeriod, moneyLook, periodText, shelfText, splitRemark } from '@/pages/accountDetail/accountRules'
-import { billValue, linePicture, qualityQuery, salePeriod, VIDEO_SNAPSHOT } from '@/pages/statistics/reportRules'
+import { availableShown, bankLogo, feeQuoteText, netCheck, fenText, parseURLParams, shortfallFen, topUpCheck, withDayHeadings, withdrawCheck, withdrawStatus } from '@/utils/walletRules'
+import { classFilter, kindList, monthPeriod, moneyLook, periodText, shelfText, splitRemark } from '@/components/money-list/moneyRules'
+import { billValue, linePicture, qualityQuery, salePeriod, VIDEO_SNAPSHOT } from '@/utils/reportRules'
 import { schemeRequest } from '@/utils/payHandOff'
 
 describe('withdrawal checks', () => {

@@ -7,7 +7,7 @@ import { server } from '@mocks/node'
 import { answerCode, answerNetworkError, call, delay, http, HttpResponse } from '@mocks/kit'
 import { DEMO } from '@mocks/demo'
 import { walletState, RECEIPT_HOST } from '@mocks/handlers/wallet'
-import { catalogueState } from '@mocks/handlers/catalogue'
+import { assortmentState } from '@mocks/handlers/assortment'
 import { documentRecord } from '@/pages/bail/openDocument'
 
 const S = 'qv-ferun-supplier'
@@ -369,7 +369,7 @@ describe('deposit', () => {
   })
 
   it('a fully paid deposit opens an empty keypad and refuses every amount', async () => {
-    catalogueState().creditMoney = 1000
+    assortmentState().creditMoney = 1000
     await openBail()
     await tap('[data-test="topup"]')
     expect(top().find('[data-test="topupAmount"]').text()).toBe('0')

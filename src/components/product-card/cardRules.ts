@@ -4,7 +4,7 @@ import dayjs from 'dayjs'
 import { buildUrl, type RouteUrl } from '@/platform'
 import { getLevelName, objectToQueryString, skuToStr } from '@/utils/tools'
 import { videoStatus as videoStatusName } from '@/utils/enums'
-import { bundleWeights, priceRangeOf, windowText, type PlanItem, type PurchasePlan } from '@/pages/saleApply/applyRules'
+import { bundleWeights, priceRangeOf, windowText, type PlanItem, type PurchasePlan } from '@/utils/applyRules'
 import { firstImageOrCover } from './media'
 import type { Product } from '@/api/records'
 export type { Product }

@@ -2,7 +2,7 @@
 // stored sign-in's when it is among them), switching, and signing out.
 import { computed, ref, type Ref } from 'vue'
 import { clearStorageSync, reLaunch, showModal } from '@/platform'
-import { LOGIN_ROUTE } from '@/pages/loginOrRegister/signIn'
+import { LOGIN_ROUTE } from '@/utils/signIn'
 import { loadAgentSuppliers, preselectSupplier, useSupplierSwitch, type PickedSupplier, type SupplierChoice } from '@/utils/agentSuppliers'
 
 export function useDropOffAgent(supplierId: Ref<string | number>, getList: () => Promise<boolean>) {

@@ -18,7 +18,7 @@ import {
   type FieldKey,
   type GradeChoice,
   type SkuDef,
-} from './productForm'
+} from '@/components/product-form/productForm'
 
 export function useProductForm() {
   const store = useStore()

@@ -7,7 +7,7 @@ import { api } from '@/api'
 import { reLaunch, showToast } from '@/platform'
 import { isNumber } from '@/utils/validate'
 import { latest } from '@/utils/latest'
-import { checkForm, confirmText, floorMessage, lowPriceWarning, saveBody, type FieldKey } from './productForm'
+import { checkForm, confirmText, floorMessage, lowPriceWarning, saveBody, type FieldKey } from '@/components/product-form/productForm'
 import type { ProductFormState } from './useProductForm'
 
 export function useProductSave(p: ProductFormState) {

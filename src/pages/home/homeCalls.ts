@@ -2,7 +2,7 @@
 // ahead when a launch opens home (src/firstCalls.ts), home takes them by key.
 import { api } from '@/api'
 import { settings } from '@/config'
-import { badgeCall } from '@/pages/waitSale/setBarBadge'
+import { badgeCall } from '@/utils/setBarBadge'
 
 export const homeCalls = {
   // the banner first: its picture is the screen's largest

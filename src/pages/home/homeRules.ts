@@ -30,7 +30,7 @@ export function inDeliveryWindow(now: Date, sendTime: string, latestCheckTime: s
 }
 
 // the rating's stars follow the comment list's rule
-export { stars, type StarKind as Star } from '@/pages/commentList/commentRules'
+export { stars, type StarKind as Star } from '@/components/comment/commentRules'
 
 export function kindName(type: unknown): string {
   return type === 1 ? '种植户' : type === 2 ? '供应商' : '包花厂'

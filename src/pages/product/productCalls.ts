@@ -2,7 +2,7 @@
 // sends them ahead when a link opens the tab (src/firstCalls.ts), the tab
 // takes them by key.
 import { api } from '@/api'
-import { listBody } from './listBody'
+import { listBody } from '@/components/product-list/listBody'
 
 export const PRODUCT_ROUTE = '/pages/product/product'
 

@@ -7,7 +7,7 @@ import { getBle } from '@/platform/ble'
 import { SendEngine, idleCounters } from '@/utils/print/engine'
 import { printerWriter, showJobEnd } from '@/utils/print/mixin'
 import { readBleInformation } from '@/utils/print/bleInfo'
-import type { BleStatus } from './components/useBleLink'
+import type { BleStatus } from '@/utils/print/useBleLink'
 import { BATCH_SIZE, TEXTS, buildLabel, checkSequence, flowerLabels, printerPlan, sequenceLabels, type LabelEntry, type PrintRow } from './printRules'
 import type { PrintState } from './printState'
 

@@ -24,7 +24,7 @@ export function queueFakeScan(answer: FakeAnswer): void {
 
 /** Resolves with the text of the first QR code seen; rejects on cancel or failure. */
 export async function scanCode(opts: ScanOptions = {}): Promise<ScanResult> {
-  scanRecord.calls.push({ ...opts })
+  if (__MOCK__) scanRecord.calls.push({ ...opts })
   if (fakeQueue) {
     const next = fakeQueue.shift() ?? { cancel: true as const }
     if ('result' in next) return { result: next.result, scanType: 'QR_CODE' }
