@@ -13,6 +13,7 @@ import {
   splitUrl,
   switchTab,
   type PushNotification,
+  type RouteUrl,
 } from '@/platform'
 import { nativeTabs } from '@/screens'
 import { HOME_ROUTE } from '@/navigationPolicy'
@@ -56,7 +57,9 @@ function openFromPush(n: PushNotification): Promise<void> {
   // (a tab cannot be pushed, a plain screen cannot be switched to).
   const isTab = nativeTabs.some((t) => t.route === splitUrl(path).route)
   if (isTab !== (String(n.extras?.type ?? '') === '1')) console.warn('push type does not match its path', n.extras)
-  return isTab ? switchTab({ url: path }) : navigateTo({ url: path })
+  // the push names the route: the page stack refuses one it does not know
+  const url = path as RouteUrl
+  return isTab ? switchTab({ url }) : navigateTo({ url })
 }
 
 export function appShow(): void {

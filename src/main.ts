@@ -19,7 +19,7 @@ import { getStorageSync } from './platform/storage'
 import { firstScreenPainted } from './platform/paint'
 import { keepOfflineCopy } from './platform/offline'
 import { findScreen, ENTRY_ROUTE, nativeTabs, preloadFor, screenLoader } from './screens'
-import { buildUrl } from './platform/query'
+import { buildUrl, type Route } from './platform/query'
 import { sendFirstCalls } from './firstCalls'
 import { homeCalls } from './pages/home/homeCalls'
 import { PRODUCT_ROUTE, productCalls } from './pages/product/productCalls'
@@ -69,7 +69,8 @@ async function boot() {
   if (import.meta.env.PROD) keepOfflineCopy(firstScreenPainted(ENTRY_ROUTE))
   startAppHooks({ path: first.route.slice(1), query: first.query })
   if (saved && launch && findScreen(launch.route)) await restoreStack(saved)
-  else await reLaunch({ url: buildUrl(first.route, first.query) })
+  // the address bar's route: the page stack refuses one it does not know
+  else await reLaunch({ url: buildUrl(first.route as Route, first.query) })
 }
 
 void boot()

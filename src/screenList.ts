@@ -5,7 +5,12 @@ import type { ScreenMeta } from '@/platform/router'
 
 export type { ScreenMeta }
 
-export const screens: ScreenMeta[] = [
+// Typed so that each route stays a literal: `Route` is the union of them.
+function defineScreens<R extends string>(list: (ScreenMeta & { route: R })[]): (ScreenMeta & { route: R })[] {
+  return list
+}
+
+export const screens = defineScreens([
   { route: '/pages/index/index', title: null, ownBar: true, root: true },
   { route: '/pages/loginOrRegister/loginOrRegister', title: '登录' },
   { route: '/pages/home/home', title: null, ownBar: true, tab: true },
@@ -119,7 +124,9 @@ export const screens: ScreenMeta[] = [
   { route: '/mall/pages/order/orderDetail', title: '订单详情' },
   { route: '/mall/pages/order/orderPay', title: '支付金额' },
   { route: '/mall/pages/order/orderRefund', title: '申请售后' },
-]
+])
+
+export type Route = (typeof screens)[number]['route']
 
 /** The native tab list: the only targets of a tab switch. */
 export const nativeTabs = [

@@ -29,7 +29,7 @@ function otherFiles(): Promise<Record<string, Loader>> {
   return restFiles
 }
 
-const byRoute = new Map(screens.map((s) => [s.route, s]))
+const byRoute = new Map<string, ScreenMeta>(screens.map((s) => [s.route, s]))
 
 export function findScreen(route: string): ScreenMeta | undefined {
   return byRoute.get(route)

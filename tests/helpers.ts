@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import PageHost from '@/platform/PageHost.vue'
 import { resetPageStack, reLaunch } from '@/platform/router'
+import type { RouteUrl } from '@/platform/query'
 import { registerGlobals } from '@/registerGlobals'
 import { server } from '@mocks/node'
 
@@ -30,7 +31,8 @@ export async function mountApp(firstUrl?: string): Promise<VueWrapper> {
     },
   })
   current = wrapper
-  if (firstUrl) await reLaunch({ url: firstUrl })
+  // tests open any address, a route the stack does not know included
+  if (firstUrl) await reLaunch({ url: firstUrl as RouteUrl })
   await flushPromises()
   return wrapper
 }

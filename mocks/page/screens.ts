@@ -1,14 +1,14 @@
 // The page stack, and the events a screen gets from no control of its own.
 import { callDevHook, registerDevHook } from '../devHooks'
-import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, uiRecord } from '@/platform'
+import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, uiRecord, type RouteUrl } from '@/platform'
 import { currentPage, onNavigate } from '@/platform/router'
 import { firstLoadState } from '@/platform/pending'
 
-registerDevHook('navigateTo', (url: string) => navigateTo({ url }))
-registerDevHook('reLaunch', (url: string) => reLaunch({ url }))
+registerDevHook('navigateTo', (url: RouteUrl) => navigateTo({ url }))
+registerDevHook('reLaunch', (url: RouteUrl) => reLaunch({ url }))
 // what a screen's own code does when it leaves (a timer after a success toast, …)
-registerDevHook('redirectTo', (url: string) => redirectTo({ url }))
-registerDevHook('switchTab', (url: string) => switchTab({ url }))
+registerDevHook('redirectTo', (url: RouteUrl) => redirectTo({ url }))
+registerDevHook('switchTab', (url: RouteUrl) => switchTab({ url }))
 registerDevHook('navigateBack', () => navigateBack())
 registerDevHook('pages', () => getCurrentPages().map((p) => ({ route: p.route, options: p.options })))
 registerDevHook('firstLoad', () => {

@@ -5,7 +5,7 @@
 // its form there.
 import { watchEffect } from 'vue'
 import { backNow, currentPage, nativeTab, navigateTo, onNavigate, reLaunch, stack, type PageEntry } from './router'
-import { splitUrl, parseQuery, type Query } from './query'
+import { splitUrl, parseQuery, type Query, type RouteUrl } from './query'
 import { dismissOpenModal } from './ui'
 import { closeTopOverlay } from './layers'
 
@@ -45,13 +45,14 @@ export async function restoreStack(saved: { sid: string; urls: string[] }): Prom
   const top = saved.urls[saved.urls.length - 1]
   restoring = true
   try {
-    await reLaunch({ url: saved.urls[0] })
-    for (const url of saved.urls.slice(1)) await navigateTo({ url })
+    // the saved stack is read back from the address bar's store: the page stack refuses a route it does not know
+    await reLaunch({ url: saved.urls[0] as RouteUrl })
+    for (const url of saved.urls.slice(1)) await navigateTo({ url: url as RouteUrl })
     sid = saved.sid
   } catch (e) {
     console.warn('stack not restored', e)
     restoring = false
-    await reLaunch({ url: top })
+    await reLaunch({ url: top as RouteUrl })
   } finally {
     restoring = false
   }

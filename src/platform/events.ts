@@ -1,15 +1,21 @@
 // The app-wide event channel (the cropper's "uAvatarCropper", "citySelected").
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- listeners of any signature: each event name carries its own arguments
-type Handler = (...args: any[]) => void
-const handlers = new Map<string, Set<Handler>>()
 
-export function $on(name: string, fn: Handler): void {
+/** Event name → its arguments. The app fills it in (`src/channels.ts`), so a misspelt name or a wrong payload is a type error. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by declaration merging
+export interface AppEvents {}
+
+export type EventName = keyof AppEvents & string
+type Handler<K extends EventName> = (...args: AppEvents[K]) => unknown
+type AnyHandler = (...args: never[]) => unknown
+const handlers = new Map<string, Set<AnyHandler>>()
+
+export function $on<K extends EventName>(name: K, fn: Handler<K>): void {
   if (!handlers.has(name)) handlers.set(name, new Set())
-  handlers.get(name)!.add(fn)
+  handlers.get(name)!.add(fn as AnyHandler)
 }
 
-export function $once(name: string, fn: Handler): void {
-  const wrap: Handler = (...args) => {
+export function $once<K extends EventName>(name: K, fn: Handler<K>): void {
+  const wrap: Handler<K> = (...args) => {
     $off(name, wrap)
     fn(...args)
   }
@@ -17,15 +23,16 @@ export function $once(name: string, fn: Handler): void {
 }
 
 /** Without a handler, removes every listener of the event. */
-export function $off(name: string, fn?: Handler): void {
+export function $off<K extends EventName>(name: K, fn?: Handler<K>): void {
   if (!fn) handlers.delete(name)
-  else handlers.get(name)?.delete(fn)
+  else handlers.get(name)?.delete(fn as AnyHandler)
 }
 
-export function $emit(name: string, ...args: unknown[]): void {
+export function $emit<K extends EventName>(name: K, ...args: AppEvents[K]): void {
   for (const fn of [...(handlers.get(name) ?? [])]) {
     try {
-      fn(...args)
+      const call = fn as Handler<K>
+      call(...args)
     } catch (e) {
       console.error(`event ${name} handler failed`, e)
     }

@@ -25,6 +25,7 @@ export {
 } from './router'
 export * from './hooks'
 export * from './events'
+export * from './screenCalls'
 export * from './apps'
 export * from './scanner'
 export * from './nfc'

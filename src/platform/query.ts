@@ -3,6 +3,14 @@
 
 export type Query = Record<string, string>
 
+/** The app's routes. The app fills it in (`src/channels.ts`) from its screen list, so a misspelt route is a type error. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by declaration merging
+export interface RouteRegistry {}
+
+export type Route = RouteRegistry extends { route: infer R extends string } ? R : string
+/** A route, bare or with its query. */
+export type RouteUrl = Route | `${Route}?${string}`
+
 function safeDecode(s: string): string {
   try {
     return decodeURIComponent(s)
@@ -50,7 +58,7 @@ export function stringifyQuery(query: Record<string, unknown>): string {
     .join('&')
 }
 
-export function buildUrl(route: string, query?: Record<string, unknown>): string {
+export function buildUrl(route: Route, query?: Record<string, unknown>): RouteUrl {
   const qs = query ? stringifyQuery(query) : ''
   return qs ? `${route}?${qs}` : route
 }

@@ -3,7 +3,7 @@
 // phone runtime's order.
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 import { nextTask } from './tasks'
-import { parseQuery, splitUrl, type Query } from './query'
+import { parseQuery, splitUrl, type Query, type RouteUrl } from './query'
 import { prefetchListed, whenQuiet } from './prefetch'
 
 /** What the page stack knows of a screen: its route, title (null: the screen draws its own bar) and flags. */
@@ -237,7 +237,7 @@ function serial<T>(fn: () => Promise<T>): Promise<T> {
 // Opens still resolving, by the page asked from and the address asked for.
 const pendingOpens = new Map<string, Promise<void>>()
 
-export function navigateTo(opts: { url: string } | string): Promise<void> {
+export function navigateTo(opts: { url: RouteUrl } | RouteUrl): Promise<void> {
   const url = typeof opts === 'string' ? opts : opts.url
   // A second tap on the same link while its screen is still on the way
   // (a slow phone) is the same request, not a second screen.
@@ -266,7 +266,7 @@ function serialOpen(url: string): Promise<void> {
   })
 }
 
-export function redirectTo(opts: { url: string } | string): Promise<void> {
+export function redirectTo(opts: { url: RouteUrl } | RouteUrl): Promise<void> {
   const url = typeof opts === 'string' ? opts : opts.url
   return serial(async () => {
     const { route } = splitUrl(url)
@@ -280,7 +280,7 @@ export function redirectTo(opts: { url: string } | string): Promise<void> {
   })
 }
 
-export function reLaunch(opts: { url: string } | string): Promise<void> {
+export function reLaunch(opts: { url: RouteUrl } | RouteUrl): Promise<void> {
   const url = typeof opts === 'string' ? opts : opts.url
   return serial(async () => {
     const entry = await createEntry('reLaunch', url)
@@ -293,7 +293,7 @@ export function reLaunch(opts: { url: string } | string): Promise<void> {
   })
 }
 
-export function switchTab(opts: { url: string } | string): Promise<void> {
+export function switchTab(opts: { url: RouteUrl } | RouteUrl): Promise<void> {
   const url = typeof opts === 'string' ? opts : opts.url
   return serial(async () => {
     const { route } = splitUrl(url)
@@ -382,7 +382,7 @@ export function startPullDownRefresh(): void {
 /** The app's word on "home" for the current sign-in, installed at start. */
 export interface HomeRule {
   /** where the home button leads */
-  homeUrl(): string
+  homeUrl(): RouteUrl
   /** a screen that is a root of its own (or ends a sign-in): no home button there */
   isRoot(route: string): boolean
 }

@@ -19,27 +19,32 @@ function rawGet(key: string): string | null {
   return memory.has(key) ? memory.get(key)! : null
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- stored values are typed by their readers until storage has a schema by key
-export function getStorageSync<T = any>(key: string): T | '' {
+/** Key → the value stored under it. The app fills it in (`src/channels.ts`), so a misspelt key or a wrong value is a type error. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by declaration merging
+export interface StorageSchema {}
+
+export type StorageKey = keyof StorageSchema & string
+
+export function getStorageSync<K extends StorageKey>(key: K): StorageSchema[K] | '' {
   const raw = rawGet(key)
   if (raw == null) return ''
   try {
-    const parsed = JSON.parse(raw) as { v?: T }
-    if (parsed && typeof parsed === 'object' && 'v' in parsed) return parsed.v as T
+    const parsed = JSON.parse(raw) as { v?: StorageSchema[K] }
+    if (parsed && typeof parsed === 'object' && 'v' in parsed) return parsed.v as StorageSchema[K]
     return ''
   } catch {
     return ''
   }
 }
 
-export function setStorageSync(key: string, value: unknown): void {
+export function setStorageSync<K extends StorageKey>(key: K, value: StorageSchema[K]): void {
   const raw = JSON.stringify({ v: value === undefined ? '' : value })
   const ls = backend()
   if (ls) ls.setItem(PREFIX + key, raw)
   else memory.set(key, raw)
 }
 
-export function removeStorageSync(key: string): void {
+export function removeStorageSync(key: StorageKey): void {
   const ls = backend()
   if (ls) ls.removeItem(PREFIX + key)
   else memory.delete(key)

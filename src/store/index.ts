@@ -4,10 +4,11 @@ import { defineStore } from 'pinia'
 import { api } from '@/api'
 import { staticUrl } from '@/config'
 import type { CartLine, baseConfig, supplierVo } from '@/api/records'
+import type { Route } from '@/platform/query'
 
 export interface TabItem {
   text: string
-  pagePath?: string
+  pagePath?: Route
   iconPath: string
   selectedIconPath: string
   customIcon: boolean
@@ -26,7 +27,7 @@ export interface NfcLaunch {
 }
 
 function initialTabs(): TabItem[] {
-  const item = (text: string, pagePath: string | undefined, icon: string, selected: string, extra: Partial<TabItem> = {}): TabItem => ({
+  const item = (text: string, pagePath: Route | undefined, icon: string, selected: string, extra: Partial<TabItem> = {}): TabItem => ({
     text,
     ...(pagePath ? { pagePath } : {}),
     iconPath: staticUrl(icon),

@@ -4,6 +4,7 @@ import { agencyOrderStatus } from '@/utils/enums'
 import { staticUrl } from '@/config'
 import type { AgencyGoods, AgencyOrder } from '@/api/records'
 import type { PhoneInfo, PurchaseCheck } from '@/api/records'
+import type { Route, RouteUrl } from '@/platform'
 export type { PhoneInfo, PurchaseCheck }
 export type { AgencyGoods, AgencyOrder }
 
@@ -106,7 +107,7 @@ export interface Variant {
   farmer: boolean
   title: string
   introText: string
-  introUrl: string
+  introUrl: RouteUrl
   check: 'purchaseCheckApi' | 'farmerCheckApi'
   apply: 'purchaseApplyApi' | 'farmerApplyApi'
   list: 'purchaseOrderListApi' | 'farmerOrderListApi'
@@ -115,11 +116,11 @@ export interface Variant {
   statTitle: string
   listTitle: string
   newButton: string
-  planList: string
+  planList: Route
   orderNoLabel: string
   goods: 'item' | 'supplierItem'
-  detail: string
-  printLabel: string
+  detail: Route
+  printLabel: Route
 }
 
 export const SUPPLY: Variant = {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountApp, flushPromises } from '../helpers'
-import { $emit, buildUrl, fakeLocation, getCurrentPages, getStorageSync, locationRecord, navigateTo, setStorageSync, uiRecord } from '@/platform'
+import { $emit, buildUrl, fakeLocation, getCurrentPages, getStorageSync, locationRecord, navigateTo, setStorageSync, uiRecord, type RouteUrl } from '@/platform'
 import * as ui from '@/platform/ui'
 import { settings } from '@/config'
 import { server } from '@mocks/node'
@@ -16,7 +16,7 @@ const top = () => w.findAll('.page-frame').filter((f) => (f.element as HTMLEleme
 const routes = () => getCurrentPages().map((p) => p.route)
 
 /** The screen under the picker, with the hand-back method it must have. */
-async function openFrom(url: string, before: () => void = () => undefined) {
+async function openFrom(url: RouteUrl, before: () => void = () => undefined) {
   w = await mountApp('/pages/register/register')
   before()
   const got: unknown[] = []

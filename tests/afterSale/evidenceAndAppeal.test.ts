@@ -6,7 +6,7 @@ import { afterSaleState } from '@mocks/handlers/afterSale'
 import * as ui from '@/platform/ui'
 import { appGlobals } from '@/globals'
 import { mountApp, flushPromises, topText } from '../helpers'
-import { buildUrl, fakePicker, getCurrentPages, navigateTo, setStorageSync, uiRecord } from '@/platform'
+import { buildUrl, fakePicker, getCurrentPages, navigateTo, setStorageSync, uiRecord, type RouteUrl } from '@/platform'
 
 type W = Awaited<ReturnType<typeof mountApp>>
 const COMPLAIN = 'qv-ferun-supplier/comment/complain'
@@ -22,7 +22,7 @@ const top = () => getCurrentPages().at(-1)!
 const topEl = (w: W) => w.findAll('.page-frame').filter((f) => (f.element as HTMLElement).style.display !== 'none').at(-1)!
 
 /** The list, with a screen opened on top of it. */
-async function openOver(url: string) {
+async function openOver(url: RouteUrl) {
   const w = await mountApp('/other/afterSale/afterSaleList')
   await settle()
   await navigateTo({ url })

@@ -385,7 +385,7 @@ describe("the grower's detail screens", () => {
     ['/other/saleDetailFarmer/saleDetail', '/farmer/supplier/orderDetail', '代卖单号'],
     ['/other/saleDetailFarmer/orderDetail', '/farmer/supplier/sellingInfos', '代卖详情'],
     ['/other/saleDetailFarmer/levelLog', '/farmer/supplier/orderDetailLevelLog', '变动等级'],
-  ])('%s asks %s', async (route, path, text) => {
+  ] as const)('%s asks %s', async (route, path, text) => {
     const w = await open(buildUrl(route, { agencyOrderId: 'DM202612310005' }))
     expect(sent(path)[0]!.body).toEqual({ agencyOrderId: 'DM202612310005' })
     expect(sent('/sale/purchase/')).toHaveLength(0)

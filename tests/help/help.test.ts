@@ -133,7 +133,7 @@ describe('pictures and pages load only web addresses', () => {
   it.each([
     ['/other/webView/webView', 'iframe', settings.policyHost.replace(/\/?$/, '/') + 'page?x=1&y=2'],
     ['/other/contact/contact', 'img', DEMO_WX_QR],
-  ])('%s shows an http(s) address and nothing for another scheme', async (route, tag, good) => {
+  ] as const)('%s shows an http(s) address and nothing for another scheme', async (route, tag, good) => {
     w = await mountApp(buildUrl(route, { url: good }))
     expect(w.find(tag).attributes('src')).toBe(good)
     w.unmount()

@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mocks/node'
 import { answerCode, call } from '@mocks/kit'
 import { getCurrentPages, uiRecord } from '@/platform'
-import { buildUrl } from '@/platform'
+import { buildUrl, type Route } from '@/platform'
 import { mountApp, topText } from '../helpers'
 import { recordCalls, sent, settle, signIn } from './calls'
 
 const S = 'qv-ferun-supplier'
 type W = Awaited<ReturnType<typeof mountApp>>
 
-async function open(route: string, query: Record<string, unknown>): Promise<W> {
+async function open(route: Route, query: Record<string, unknown>): Promise<W> {
   const w = await mountApp(buildUrl(route, query))
   await settle()
   return w

@@ -3,7 +3,7 @@ import * as screensModule from '@/screens'
 import Placeholder from '@/components/PlaceholderPage.vue'
 import { defineComponent, h } from 'vue'
 import { mountApp, flushPromises } from '../helpers'
-import { getCurrentPages, getStorageSync, navigateBack, navigateTo, redirectTo, reLaunch, setStorageSync, switchTab, buildUrl } from '@/platform'
+import { getCurrentPages, getStorageSync, navigateBack, navigateTo, redirectTo, reLaunch, setStorageSync, switchTab, buildUrl, type StorageKey } from '@/platform'
 import { SCREEN_LOAD_BOUND, stack } from '@/platform/router'
 import { uiRecord } from '@/platform/ui'
 import { screens } from '@/screens'
@@ -88,7 +88,7 @@ describe('page stack', () => {
     ['/pages/distribution/distribution', AGENT, false, AGENT_HOME],
     ['/pages/print/print', AGENT, true, AGENT_HOME],
   ] as const)('a stack of only %s (storage %o): home button %s, to %s', async (route, stored, shown, goes) => {
-    for (const [k, v] of Object.entries(stored)) setStorageSync(k, v)
+    for (const [k, v] of Object.entries(stored)) setStorageSync(k as StorageKey, v as never)
     const w = await mountApp(route)
     const home = () => w.findAll('[aria-label="首页"]').filter((b) => b.isVisible())
     expect(home()).toHaveLength(shown ? 1 : 0)
@@ -96,7 +96,7 @@ describe('page stack', () => {
       await home()[0].trigger('click')
       await flushPromises()
       expect(stack.map((e) => e.route)).toEqual([goes])
-      for (const [k, v] of Object.entries(stored)) expect(getStorageSync(k)).toBe(v)
+      for (const [k, v] of Object.entries(stored)) expect(getStorageSync(k as StorageKey)).toBe(v)
     }
     // with a second screen on top the way back is the back arrow
     await reLaunch(route)

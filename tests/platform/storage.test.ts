@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, expectTypeOf, it } from 'vitest'
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
+import type { ChosenCategory } from '@/pages/register/categoryRules'
+
+// The raw store under the schema: any key, any value.
+const setRaw = setStorageSync as (key: string, value: unknown) => void
+const getRaw = getStorageSync as (key: string) => unknown
+const removeRaw = removeStorageSync as (key: string) => void
 
 describe('storage', () => {
   it.each([
@@ -11,25 +17,62 @@ describe('storage', () => {
     ['list', [1, '2', { a: null }]],
     ['boolean', false],
   ])('round-trips a %s', (_name, value) => {
-    setStorageSync('k', value)
-    expect(getStorageSync('k')).toEqual(value)
+    setRaw('k', value)
+    expect(getRaw('k')).toEqual(value)
   })
 
   it('reads absent, removed and corrupt values as empty text', () => {
-    expect(getStorageSync('missing')).toBe('')
-    setStorageSync('gone', 1)
-    removeStorageSync('gone')
-    expect(getStorageSync('gone')).toBe('')
+    expect(getRaw('missing')).toBe('')
+    setRaw('gone', 1)
+    removeRaw('gone')
+    expect(getRaw('gone')).toBe('')
     localStorage.setItem('broken', '{not json')
     localStorage.setItem('foreign', '"plain"')
-    expect(getStorageSync('broken')).toBe('')
-    expect(getStorageSync('foreign')).toBe('')
+    expect(getRaw('broken')).toBe('')
+    expect(getRaw('foreign')).toBe('')
   })
 
   it('clears everything', () => {
-    setStorageSync('a', 1)
-    setStorageSync('b', 2)
+    setRaw('a', 1)
+    setRaw('b', 2)
     clearStorageSync()
-    expect([getStorageSync('a'), getStorageSync('b')]).toEqual(['', ''])
+    expect([getRaw('a'), getRaw('b')]).toEqual(['', ''])
+  })
+})
+
+describe('the storage schema', () => {
+  const chosen: ChosenCategory[] = [{ id: 7, firstId: 1, name: '鲜切花/玫瑰' }]
+  const contact = { name: '张三', phone: '13800138000' }
+
+  it('gives back each value with the type it was stored with: numbers stay numbers, records and lists stay whole', () => {
+    setStorageSync('userType', 1)
+    setStorageSync('dataStatus', 0)
+    setStorageSync('token', 10086)
+    setStorageSync('secondIds', chosen)
+    setStorageSync('contactInfo', contact)
+    setStorageSync('refreshWithdraw', true)
+    setStorageSync('tagList', '[3,4]')
+    setStorageSync('aiChatHistory', '[]')
+    expect([
+      getStorageSync('userType'),
+      getStorageSync('dataStatus'),
+      getStorageSync('token'),
+      getStorageSync('secondIds'),
+      getStorageSync('contactInfo'),
+      getStorageSync('refreshWithdraw'),
+      getStorageSync('tagList'),
+      getStorageSync('aiChatHistory'),
+    ]).toEqual([1, 0, 10086, chosen, contact, true, '[3,4]', '[]'])
+  })
+
+  it('types each key by its value and refuses an unknown key', () => {
+    expectTypeOf(getStorageSync('userType')).toEqualTypeOf<number | ''>()
+    expectTypeOf(getStorageSync('secondIds')).toEqualTypeOf<ChosenCategory[] | ''>()
+    expectTypeOf(getStorageSync('v1.2aiChatHistory')).toEqualTypeOf<string | ''>()
+    // @ts-expect-error a misspelt key
+    expect(getStorageSync('usertype')).toBe('')
+    // @ts-expect-error the value's type is fixed by its key
+    setStorageSync('refreshWithdraw', 'yes')
+    expect(getStorageSync('refreshWithdraw')).toBe('yes')
   })
 })

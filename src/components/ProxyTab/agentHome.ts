@@ -1,7 +1,7 @@
 // A drop-off agent's way home: the agent's three tab-row screens are its
 // roots, and "home" is the first of them. Supplier home would end the
 // agent's sign-in (it clears storage for an agent).
-import { getStorageSync } from '@/platform'
+import { getStorageSync, type RouteUrl } from '@/platform'
 
 export const PROXY_TABS = [
   { text: '配货', url: '/other/distributionDetail/distributionDetail' },
@@ -12,7 +12,7 @@ export const PROXY_TABS = [
 const isAgent = () => !!getStorageSync('userType')
 
 /** homeUrl null: not an agent, the supplier's home applies */
-export const agentHomeRule: { homeUrl(): string | null; isRoot(route: string): boolean } = {
+export const agentHomeRule: { homeUrl(): RouteUrl | null; isRoot(route: string): boolean } = {
   homeUrl: () => (isAgent() ? PROXY_TABS[0].url : null),
   isRoot: (route) => isAgent() && PROXY_TABS.some((t) => t.url === route),
 }

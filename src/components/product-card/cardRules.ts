@@ -1,7 +1,7 @@
 // What a product card derives from its record: chips, marks, the video tag,
 // the pack-size line (规格), the card's routes and the purchase-plan offer.
 import dayjs from 'dayjs'
-import { buildUrl } from '@/platform'
+import { buildUrl, type RouteUrl } from '@/platform'
 import { getLevelName, objectToQueryString, skuToStr } from '@/utils/tools'
 import { videoStatus as videoStatusName } from '@/utils/enums'
 import { bundleWeights, priceRangeOf, windowText, type PlanItem, type PurchasePlan } from '@/utils/applyRules'
@@ -96,15 +96,15 @@ function present(q: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(q).filter(([, v]) => !blank(v)))
 }
 
-export function editUrl(p: Product): string {
+export function editUrl(p: Product): RouteUrl {
   return buildUrl('/pages/createProduct/createProduct', present({ priceRankMin: p.priceRankMin, product: { id: p.id } }))
 }
 
-export function shootVideoUrl(p: Product): string {
+export function shootVideoUrl(p: Product): RouteUrl {
   return buildUrl('/other/productVideo/productVideo', present({ isEdit: 'true', productId: p.id, videoId: p.videoId }))
 }
 
-export function videoTagUrl(p: Product): string {
+export function videoTagUrl(p: Product): RouteUrl {
   if (Number(p.videoStatus) === 5) return shootVideoUrl(p)
   return buildUrl(
     '/other/productVideo/videoDetail',
@@ -120,7 +120,7 @@ export function videoTagUrl(p: Product): string {
   )
 }
 
-export function saleDetailUrl(p: Product): string {
+export function saleDetailUrl(p: Product): RouteUrl {
   return buildUrl('/pages/saleDetail/saleDetail', { agencyOrderId: p.agencyOrderId })
 }
 
@@ -181,6 +181,6 @@ export function buildPlanRow(p: Product, item: PlanItem, plans: PurchasePlan): R
   }
 }
 
-export function saleApplyUrl(p: Product, item: PlanItem, plans: PurchasePlan): string {
-  return '/pages/saleApply/saleApply?' + objectToQueryString(buildPlanRow(p, item, plans))
+export function saleApplyUrl(p: Product, item: PlanItem, plans: PurchasePlan): RouteUrl {
+  return `/pages/saleApply/saleApply?${objectToQueryString(buildPlanRow(p, item, plans))}`
 }

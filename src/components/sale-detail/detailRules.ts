@@ -6,6 +6,7 @@ import { add, dec, fixed, mul, ONE, sub, ZERO } from '@/utils/decimal'
 import { listOf } from '@/utils/lists'
 import type { AgencyBundle, AgencyOrderDetail } from '@/api/records'
 import type { LevelLogAnswer, LevelChange } from '@/api/records'
+import type { Route } from '@/platform'
 export type { LevelLogAnswer, LevelChange }
 export type { AgencyBundle, AgencyOrderDetail }
 
@@ -233,8 +234,8 @@ export interface DetailVariant {
   levelLog: 'levelLogApi' | 'farmerLevelLogApi'
   sellingInfos: 'sellingInfosApi' | 'farmerSellingInfosApi'
   sellingDetails: 'sellingDetailsApi' | 'farmerSellingDetailsApi'
-  sellingDetail: string
-  printLabel: string
+  sellingDetail: Route
+  printLabel: Route
 }
 
 export const SUPPLY_DETAIL: DetailVariant = {

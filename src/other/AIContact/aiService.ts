@@ -17,7 +17,7 @@ export const TIME_GAP = 300000
 export const NOT_UNDERSTOOD = '抱歉，我无法理解您的问题，请尝试重新表述。'
 export const BUSY = '系统繁忙，请稍后再试。'
 
-export const historyKey = () => getVersion() + 'aiChatHistory'
+export const historyKey = (): `${string}aiChatHistory` => `${getVersion()}aiChatHistory`
 
 /** Toast of the outside service's messages: 1500 ms, no icon, unless told otherwise. */
 export function msg(text: unknown, options?: Partial<Omit<ToastOptions, 'title'>>): void {

@@ -1,7 +1,7 @@
 // Places from the map pickers: address trimming, the hand-back to the opening
 // screen, the web map page's address and the city search.
 import { settings } from '@/config'
-import { getCurrentPages, navigateBack } from '@/platform'
+import { callScreen, getCurrentPages, navigateBack } from '@/platform'
 import { listOf } from '@/utils/lists'
 
 export interface Place {
@@ -33,8 +33,7 @@ export async function handBack(place: Place): Promise<void> {
   const trimmed = trimAddress(place)
   await navigateBack({ delta: 1 })
   const top = getCurrentPages().at(-1)
-  const fn = (top?.$vm as { setLocation?: (p: Place) => void } | undefined)?.setLocation
-  if (typeof fn === 'function') fn(trimmed)
+  callScreen(top, 'setLocation', trimmed)
 }
 
 export function defaultPointText(): string {

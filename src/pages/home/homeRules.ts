@@ -3,6 +3,7 @@
 // that pops up once.
 import { staticUrl } from '@/config'
 import type { HomeNotice } from '@/api/records'
+import type { RouteUrl } from '@/platform/query'
 export type { HomeNotice }
 
 export const DEFAULT_SEND_TIME = '17:20'
@@ -39,14 +40,14 @@ export type TileKind = 'page' | 'tab' | 'open'
 
 export interface Tile {
   name: string
-  url: string
+  url: RouteUrl | 'open'
   kind: TileKind
   icon: string
   /** badge text; '' or 0 shows none */
   badge: string | number
 }
 
-const tile = (name: string, url: string, icon: string, kind: TileKind = 'page', badge: string | number = 0): Tile => ({
+const tile = (name: string, url: Tile['url'], icon: string, kind: TileKind = 'page', badge: string | number = 0): Tile => ({
   name,
   url,
   kind,

@@ -1,7 +1,7 @@
 // The remembered printer, kept in storage under "BLEInformation".
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 
-export const BLE_INFO_KEY = 'BLEInformation'
+export const BLE_INFO_KEY = 'BLEInformation' as const
 
 export interface BLEInformation {
   deviceId: string
@@ -16,7 +16,7 @@ export interface BLEInformation {
 
 /** The remembered printer; an empty record when none is stored. */
 export function readBleInformation(): Partial<BLEInformation> {
-  const v = getStorageSync<Partial<BLEInformation>>(BLE_INFO_KEY)
+  const v = getStorageSync(BLE_INFO_KEY)
   return v && typeof v === 'object' ? v : {}
 }
 
