@@ -93,12 +93,11 @@ describe("home's first call sent by index.html", () => {
     expect(link.getAttribute('href')).toBe(banners.records.find((b) => b.showFlag == 1 && b.showType == 1)!.imgUrl)
   })
 
-  it.each`
-    when                  | storage
-    ${'signed out'}       | ${{ token: '' }}
-    ${'a drop-off agent'} | ${{ userType: 1 }}
-  `('$when: nothing is sent early', ({ storage }: { storage: Record<string, unknown> }) => {
-    for (const [k, v] of Object.entries(storage)) setStorageSync(k, v)
+  it.each([
+    ['signed out', () => setStorageSync('token', '')],
+    ['a drop-off agent', () => setStorageSync('userType', 1)],
+  ] as const)('%s: nothing is sent early', (_when, store) => {
+    store()
     runEarlyScript()
     expect(holder.__firstFetches).toBeUndefined()
   })
