@@ -1,5 +1,7 @@
 // Build settings. Every host is a setting so that a test build, a staging
 // build and the stand-in back end can be selected without touching code.
+import { DEFAULT_API_ROOT, DEFAULT_BUYER_APP_ID } from './buildDefaults'
+
 const env = import.meta.env
 
 export type BuildVersion = 'pro' | 'dev'
@@ -11,8 +13,8 @@ export const APP_VERSION_CODE = 118
 export const settings = {
   buildVersion: (env.VITE_BUILD_VERSION ?? 'pro') as BuildVersion,
   apiRoot: {
-    pro: env.VITE_API_ROOT_PRO ?? 'https://api.chengsui-flower.com',
-    dev: env.VITE_API_ROOT_DEV ?? 'https://test-api.chengsui-flower.com',
+    pro: env.VITE_API_ROOT_PRO ?? DEFAULT_API_ROOT.pro,
+    dev: env.VITE_API_ROOT_DEV ?? DEFAULT_API_ROOT.dev,
   },
   uploadRoot: {
     pro: env.VITE_UPLOAD_ROOT_PRO ?? 'https://api.chengsui-flower.com/qv-ferun-purchaser',
@@ -25,7 +27,7 @@ export const settings = {
   servicePhone: env.VITE_SERVICE_PHONE ?? '400-800-1234',
   /** dialled from the login screen when self-registration is closed */
   registerPhone: env.VITE_REGISTER_PHONE ?? '0871-65550188',
-  buyerAppId: env.VITE_BUYER_APP_ID ?? 'wx0000000000000000',
+  buyerAppId: env.VITE_BUYER_APP_ID ?? DEFAULT_BUYER_APP_ID,
   /** home hides its wallet button for this one shop name ('' hides it for none) */
   walletHiddenShopName: env.VITE_WALLET_HIDDEN_SHOP ?? '',
   /** Web Bluetooth only shows services declared up front. */

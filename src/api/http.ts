@@ -6,6 +6,7 @@ import { apiRootFor } from '@/globals'
 import { clearStorageSync, currentPage, getStorageSync, reLaunch, showToast } from '@/platform'
 import { trackFirstLoad } from '@/platform/pending'
 import { countRequest } from '@/platform/prefetch'
+import { takeEarlyFetch } from '@/platform/earlyFetch'
 
 export interface CallOptions {
   /** resolve with the raw body, whatever it holds */
@@ -72,8 +73,9 @@ function parseBody(text: string): unknown {
 
 function createClient(): $Fetch {
   return createFetch({
-    // looked up per call: a stand-in or test may swap the global after start-up
-    fetch: (input, init) => countRequest(globalThis.fetch(input, init)),
+    // looked up per call: a stand-in or test may swap the global after start-up;
+    // a first-screen call index.html already sent is taken instead of sent again
+    fetch: (input, init) => countRequest(takeEarlyFetch(input, init) ?? globalThis.fetch(input, init)),
     defaults: {
       timeout: settings.requestTimeout,
       retry: false,
