@@ -5,7 +5,18 @@ import globals from 'globals'
 import prettier from 'eslint-config-prettier/flat'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-mock/**', 'bench/starter/dist/**', 'node_modules/**', 'mocks/public/**', 'test-results/**', 'playwright-report/**', 'coverage/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-mock/**',
+      'bench/starter/dist/**',
+      'node_modules/**',
+      'mocks/public/**',
+      'test-results/**',
+      'playwright-report/**',
+      'coverage/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/essential'],

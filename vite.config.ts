@@ -19,7 +19,9 @@ const ownedOverlays = {
   type: 'component' as const,
   resolve: (name: string) => {
     const found = kit.resolve(name)
-    return found && typeof found === 'object' && OWNED_KIT.has(found.name ?? '') ? { ...found, from: `@/platform/owned/${found.name}` } : found
+    return found && typeof found === 'object' && OWNED_KIT.has(found.name ?? '')
+      ? { ...found, from: `@/platform/owned/${found.name}` }
+      : found
   },
 }
 import { firstScreens } from './scripts/first-screens.ts'

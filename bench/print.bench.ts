@@ -14,7 +14,15 @@ async function onFakeClock(c: PrintCase) {
   // a job of 200 labels sets some 10,000 timers
   vi.useFakeTimers({ loopLimit: 1_000_000 })
   try {
-    return { ...(await timePrintJob(c, { labels: LABELS, clock: () => Date.now(), completeWrites: 'timer', settle: () => vi.runAllTimersAsync() })), clock: 'fake' }
+    return {
+      ...(await timePrintJob(c, {
+        labels: LABELS,
+        clock: () => Date.now(),
+        completeWrites: 'timer',
+        settle: () => vi.runAllTimersAsync(),
+      })),
+      clock: 'fake',
+    }
   } finally {
     vi.useRealTimers()
   }
@@ -30,7 +38,10 @@ test('label jobs on the virtual printer', async () => {
   const rows = []
   for (const c of PRINT_CASES) rows.push(await onFakeClock(c))
   const real = { labels: 50, clock: () => performance.now(), completeWrites: 'event' as const }
-  for (const c of PRINT_CASES.filter((x) => x.printer.startsWith('DL') && x.platform === 'ios')) rows.push({ ...(await timePrintJob(c, real)), clock: 'real' })
-  console.log(`\nbundle label of ${bundleLabel(1, LABELS).length} bytes; first label (GBK table) ${firstLabelMs.toFixed(1)} ms, then ${(perLabelMs * 1000).toFixed(0)} µs a label`)
+  for (const c of PRINT_CASES.filter((x) => x.printer.startsWith('DL') && x.platform === 'ios'))
+    rows.push({ ...(await timePrintJob(c, real)), clock: 'real' })
+  console.log(
+    `\nbundle label of ${bundleLabel(1, LABELS).length} bytes; first label (GBK table) ${firstLabelMs.toFixed(1)} ms, then ${(perLabelMs * 1000).toFixed(0)} µs a label`,
+  )
   console.table(rows)
 })

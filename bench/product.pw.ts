@@ -97,5 +97,9 @@ test('product list: 300 products, scrolling at 4× CPU throttle', async ({ page 
         ` ${inPage} cards in the page`,
     )
   }
-  console.log([`product list, ${PRODUCTS} products in ${PRODUCTS / 10} pages, CPU 4× slower, ${RUNS} runs (goal: 0 long tasks in each)`, ...out].join('\n'))
+  console.log(
+    [`product list, ${PRODUCTS} products in ${PRODUCTS / 10} pages, CPU 4× slower, ${RUNS} runs (goal: 0 long tasks in each)`, ...out].join(
+      '\n',
+    ),
+  )
 })

@@ -102,7 +102,8 @@ async function serveStarter(): Promise<{ url: string; server: Server } | null> {
   app.use(compression())
   app.use(
     express.static(STARTER_DIST, {
-      setHeaders: (res, path) => res.setHeader('Cache-Control', path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'),
+      setHeaders: (res, path) =>
+        res.setHeader('Cache-Control', path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'),
     }),
   )
   const server = createServer(app)
@@ -114,7 +115,15 @@ test('screens: Lighthouse mobile, cold and warm, real throttling, bytes, goals',
   test.setTimeout((RUNS + 1) * (screens.length * 2 + 2) * 120_000 + 60_000)
   const chrome = await launch({
     chromePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   })
   const starter = await serveStarter()
   const lines: string[] = []
@@ -211,7 +220,10 @@ test('screens: Lighthouse mobile, cold and warm, real throttling, bytes, goals',
       if (b) other.push(b)
     }
     const starterLcp = other.length ? median(other.map((r) => r.lcp)) : Infinity
-    lines.push('', 'real throttling (devtools: 562 ms round trip, 1.6 Mbit/s, CPU 4×), cold, in turns with the starter; goal: LCP ≤ the starter\'s')
+    lines.push(
+      '',
+      "real throttling (devtools: 562 ms round trip, 1.6 Mbit/s, CPU 4×), cold, in turns with the starter; goal: LCP ≤ the starter's",
+    )
     lines.push(row('home devtools', app, true, starterLcp))
     const b = beforeRow('home devtools')
     if (b) lines.push(b)
@@ -227,11 +239,11 @@ test('screens: Lighthouse mobile, cold and warm, real throttling, bytes, goals',
       `screens, Lighthouse 12 mobile (simulated slow 4G, CPU 4×), median of ${RUNS} after a warm-up run; "!" misses the goal`,
       'cold = first visit (HTTP cache cleared, sign-in kept in localStorage); warm = return visit (every file from the HTTP cache)' +
         (WITH_SW ? '; sw = return visit with the service worker' : ''),
-      'JS+CSS = scripts and style sheets asked before the largest paint, bytes on the wire (gzip), from Lighthouse\'s network log',
+      "JS+CSS = scripts and style sheets asked before the largest paint, bytes on the wire (gzip), from Lighthouse's network log",
       `${''.padEnd(20)} JS+CSS     LH   LCP      TBT     CLS`,
       ...lines,
       `${'goal'.padEnd(20)} ≤ ${GOAL.kb} KB (login, home)  ≥ ${GOAL.score}  ≤ ${(GOAL.lcp / 1000).toFixed(1)} s (sw: ≤ ${(GOAL.swLcp / 1000).toFixed(1)} s)  ≤ ${GOAL.tbt} ms  ≤ ${GOAL.cls}`,
-      'starter = bench/starter: a stock Vue 3 + Vant 4 starter\'s first page (nav bar, cell list, tab bar; the whole kit registered),',
+      "starter = bench/starter: a stock Vue 3 + Vant 4 starter's first page (nav bar, cell list, tab bar; the whole kit registered),",
       '  built by Vite with its defaults and served as static files with gzip; a stand-in for the starter of the issue, which cannot be fetched here',
       STARTER_ISSUE,
     ].join('\n'),

@@ -145,7 +145,8 @@ test('home: what it fetches next; tab switches at 4× CPU', async ({ page }) => 
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   }
-  const fmt = (xs: number[]) => `${median(xs).toFixed(0).padStart(4)} ms${median(xs) > GOAL_MS ? '!' : ' '} (${xs.map((x) => x.toFixed(0)).join('/')})`
+  const fmt = (xs: number[]) =>
+    `${median(xs).toFixed(0).padStart(4)} ms${median(xs) > GOAL_MS ? '!' : ' '} (${xs.map((x) => x.toFixed(0)).join('/')})`
   console.log(
     [
       `after home (first visit, CPU 4×, no network throttling): JS/CSS fetched after the largest paint; budget ${PREFETCH_BUDGET_KB} KB gzip`,

@@ -18,7 +18,10 @@ async function productTab(page: Page) {
   const reminder = page.locator('[data-dialog="ripeness"]')
   await expect(reminder).toBeVisible()
   await settle(page)
-  await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
+  await page
+    .locator('.van-overlay:visible')
+    .last()
+    .click({ position: { x: 10, y: 10 } })
   await expect(reminder).toBeHidden()
 }
 
@@ -28,7 +31,9 @@ async function productCard(page: Page, name: string) {
   await expect
     .poll(async () => {
       if ((await card.count()) > 0) return true
-      await top(page).locator('[data-scroll="products"]').evaluate((el) => el.scrollBy(0, el.clientHeight / 2))
+      await top(page)
+        .locator('[data-scroll="products"]')
+        .evaluate((el) => el.scrollBy(0, el.clientHeight / 2))
       return false
     })
     .toBe(true)
@@ -116,7 +121,8 @@ test('shoots a video for a product from its card', async ({ page }) => {
 })
 
 test("a video's snapshot shows as its picture: the card's video, the form's thumbnail, an uploaded video", async ({ page }) => {
-  const loaded = (img: ReturnType<Page['locator']>) => expect.poll(() => img.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth)).toBeGreaterThan(0)
+  const loaded = (img: ReturnType<Page['locator']>) =>
+    expect.poll(() => img.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth)).toBeGreaterThan(0)
   await productTab(page)
   await top(page).locator('.product-item', { hasText: '卡罗拉红玫瑰' }).locator('[data-act="video-tag"]').tap()
   await expect(page).toHaveURL(/videoDetail/)

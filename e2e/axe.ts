@@ -66,12 +66,16 @@ export async function axeFindings(page: Page, where: string): Promise<Finding[]>
   await settled(page)
   if (!(await page.evaluate(() => !!(window as any).axe))) {
     await page.addScriptTag({ content: axe.source })
-    await page.evaluate((notFixed) => {
-      ;(window as any).axe.configure({ rules: [{ id: 'color-contrast', selector: notFixed }] })
-    }, `*:not(${fixedColour.map((f) => f.selector).join(', ')})`)
+    await page.evaluate(
+      (notFixed) => {
+        ;(window as any).axe.configure({ rules: [{ id: 'color-contrast', selector: notFixed }] })
+      },
+      `*:not(${fixedColour.map((f) => f.selector).join(', ')})`,
+    )
   }
   const violations: axe.Result[] = await page.evaluate(
-    async (tags) => (await (window as any).axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] })).violations,
+    async (tags) =>
+      (await (window as any).axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] })).violations,
     TAGS,
   )
   return violations.map((v) => ({

@@ -123,7 +123,9 @@ test('graded order, selling records, eligibility states and the grower tab', asy
   await top(page).locator('[data-act="date"]').tap()
   await page.locator('.van-calendar:visible [data-act="clear-date"]').tap()
   await expect(top(page).locator('[data-act="date"]')).toHaveText('请选择日期')
-  await page.evaluate(() => (window as any).__dev.setConsignCheck('supply', { status: 2, reason: '营业执照照片不清晰，请重新上传。', isOpen: 1 }))
+  await page.evaluate(() =>
+    (window as any).__dev.setConsignCheck('supply', { status: 2, reason: '营业执照照片不清晰，请重新上传。', isOpen: 1 }),
+  )
   await top(page).locator('[data-act="intro"]').tap()
   await expect(page).toHaveURL(/saleIntro/)
   await expect(top(page).locator('.sale-intro-img')).toBeVisible()
@@ -150,7 +152,10 @@ test('graded order, selling records, eligibility states and the grower tab', asy
   await shot(page, '16-farmer-form')
 })
 
-for (const size of [{ width: 375, height: 812 }, { width: 320, height: 640 }]) {
+for (const size of [
+  { width: 375, height: 812 },
+  { width: 320, height: 640 },
+]) {
   test(`the application's tip bars show their whole text at ${size.width} wide`, async ({ page }) => {
     await page.setViewportSize(size)
     await signedIn(page)
@@ -163,7 +168,11 @@ for (const size of [{ width: 375, height: 812 }, { width: 320, height: 640 }]) {
       els.map((el) => {
         const text = el.querySelector('.tips-show-text')!
         const line = parseFloat(getComputedStyle(text).lineHeight)
-        return { cut: text.scrollWidth > text.clientWidth, lines: Math.round(text.getBoundingClientRect().height / line), right: el.getBoundingClientRect().right }
+        return {
+          cut: text.scrollWidth > text.clientWidth,
+          lines: Math.round(text.getBoundingClientRect().height / line),
+          right: el.getBoundingClientRect().right,
+        }
       }),
     )
     for (const b of bars) {

@@ -18,7 +18,8 @@ async function relaunch(page: Page, url: string) {
 function pastDay(): string {
   for (let back = 2; ; back++) {
     const d = new Date(Date.now() - back * 86_400_000)
-    if (d.getDate() % 5 !== 0) return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+    if (d.getDate() % 5 !== 0)
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
   }
 }
 
@@ -132,7 +133,15 @@ test('check detail of a delivery note', async ({ page }) => {
     totalNums: 16,
     totalPrices: '48.80',
     itemList: [
-      { productName: '卡罗拉玫瑰', rankNum: 1, skuConfig: '生熟度:三开', specAndNum: '20枝/扎', supplyPrice: 2.5, itemNum: 10, picUrl: '["./static-host/demo/flowers/rose-red.png"]' },
+      {
+        productName: '卡罗拉玫瑰',
+        rankNum: 1,
+        skuConfig: '生熟度:三开',
+        specAndNum: '20枝/扎',
+        supplyPrice: 2.5,
+        itemNum: 10,
+        picUrl: '["./static-host/demo/flowers/rose-red.png"]',
+      },
       { productName: '白色桔梗', rankNum: 2, skuConfig: '', specAndNum: '10枝/扎', supplyPrice: 3.8, itemNum: 6 },
     ],
   })

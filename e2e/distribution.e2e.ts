@@ -3,11 +3,9 @@ import { pick } from './picker'
 import { DEMO_AGENT, signedIn } from './signIn'
 
 const SHOTS = '/tmp/shots-distribution'
-const ANDROID_UA =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36'
+const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36'
 const top = (page: Page) => page.locator('.page-frame:visible')
 const ROUTE = '/other/distributionDetail/distributionDetail'
-
 
 async function open(page: Page, route: string) {
   await page.goto('./#' + route)

@@ -150,7 +150,13 @@ const figureScreens: Array<{ route: string; unknown: string[]; waiting?: string[
   { route: '/pages/home/home', unknown: ['.fig-val', '.score-num'] },
   {
     route: '/pages/wallet/wallet',
-    unknown: ['[data-test="accountMoney"]', '[data-test="applyMoney"]', '[data-test="waitMoney"]', '[data-test="creditMoney"]', '[data-test="accountCount"]'],
+    unknown: [
+      '[data-test="accountMoney"]',
+      '[data-test="applyMoney"]',
+      '[data-test="waitMoney"]',
+      '[data-test="creditMoney"]',
+      '[data-test="accountCount"]',
+    ],
     waiting: ['[data-test="withdraw"]'],
   },
   { route: '/pages/bail/bail', unknown: ['[data-test="figures"]'], waiting: ['[data-test="topup"]'] },
@@ -186,11 +192,19 @@ for (const kind of ['offline', 'status500', 'refusal'] as const) {
         for (const sel of s.unknown) {
           const texts = await frame.locator(sel).allInnerTexts()
           expect(texts.length, `${sel} on screen`).toBeGreaterThan(0)
-          expect(texts.filter((t) => !t.includes('--')), `${sel} unknown`).toEqual([])
+          expect(
+            texts.filter((t) => !t.includes('--')),
+            `${sel} unknown`,
+          ).toEqual([])
         }
         for (const sel of s.waiting ?? []) await expect(frame.locator(sel), `${sel} waits`).toBeDisabled()
       } catch (e) {
-        problems.push(`${s.route}: ${String((e as Error).message).split('\n').slice(0, 6).join(' | ')}`)
+        problems.push(
+          `${s.route}: ${String((e as Error).message)
+            .split('\n')
+            .slice(0, 6)
+            .join(' | ')}`,
+        )
       } finally {
         await page.evaluate(() => window.__dev.fault(null))
       }
@@ -231,7 +245,10 @@ test.describe('a screen whose code cannot be fetched', () => {
 
   test('a fetch that hangs ends in the toast, and the stack keeps working meanwhile', async ({ page }) => {
     await openHome(page)
-    await page.route((url) => STATS.test(url.pathname), () => undefined)
+    await page.route(
+      (url) => STATS.test(url.pathname),
+      () => undefined,
+    )
     await page.locator('.page-frame:visible [data-tile="销售统计"]').tap()
     await expect(toast(page)).toBeVisible({ timeout: slow(15_000) })
     expect(await routes(page)).toEqual(['pages/home/home'])

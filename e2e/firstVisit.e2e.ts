@@ -25,7 +25,7 @@ const preloaded = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => new URL(l.href).pathname))
 
 test.describe('first visit', () => {
-  test('signed in: home\'s code is asked with the entry, and its calls leave before that code is there', async ({ page }) => {
+  test("signed in: home's code is asked with the entry, and its calls leave before that code is there", async ({ page }) => {
     await signedIn(page, { noticeId: '2026-12-30 09:00:00' })
     const log = await holdAndLog(page, [
       [/\/assets\/index-[\w-]+\.js$/, 500],

@@ -102,7 +102,10 @@ test.describe('keyboard', () => {
       if (c.route === '/pages/product/product') {
         // the ripeness reminder opens over the tab first
         await expect(page.locator('[data-dialog="ripeness"]')).toBeVisible()
-        await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
+        await page
+          .locator('.van-overlay:visible')
+          .last()
+          .click({ position: { x: 10, y: 10 } })
         await expect(page.locator('[data-dialog="ripeness"]')).toBeHidden()
       }
       await page.waitForLoadState('networkidle')
@@ -111,8 +114,14 @@ test.describe('keyboard', () => {
 
       const pass = await keyboardPass(page, 400, c.notAsked?.selector)
       expect(pass.stops.length).toBeGreaterThan(2)
-      expect(pass.stops.filter((s) => !s.seen).map((s) => `${s.tag} ${s.name}`), 'focused looks the same as unfocused').toEqual([])
-      expect(pass.stops.filter((s) => s.ringContrast < 3).map((s) => `${s.tag} ${s.name} ${s.ringContrast}:1`), 'ring under 3:1').toEqual([])
+      expect(
+        pass.stops.filter((s) => !s.seen).map((s) => `${s.tag} ${s.name}`),
+        'focused looks the same as unfocused',
+      ).toEqual([])
+      expect(
+        pass.stops.filter((s) => s.ringContrast < 3).map((s) => `${s.tag} ${s.name} ${s.ringContrast}:1`),
+        'ring under 3:1',
+      ).toEqual([])
       expect(pass.unreached, 'controls Tab never reaches').toEqual([])
 
       await c.use(page)

@@ -21,7 +21,8 @@ export interface Pass {
 
 // A control: what the browser or the kit makes interactive, or an element the
 // screen listens to for taps (Vue keeps its listeners on the element).
-const CONTROL = 'a[href], button, input, textarea, select, [tabindex], [role=button], [role=link], [role=tab], [role=checkbox], [role=radio], [role=switch]'
+const CONTROL =
+  'a[href], button, input, textarea, select, [tabindex], [role=button], [role=link], [role=tab], [role=checkbox], [role=radio], [role=switch]'
 
 export async function keyboardPass(page: Page, maxStops = 120, notAsked?: string): Promise<Pass> {
   await page.evaluate(() => {
@@ -64,7 +65,9 @@ export async function keyboardPass(page: Page, maxStops = 120, notAsked?: string
       .map((el) => {
         const cs = getComputedStyle(el)
         return {
-          name: (el.getAttribute('aria-label') || el.innerText || el.getAttribute('placeholder') || el.className || el.tagName).trim().slice(0, 30),
+          name: (el.getAttribute('aria-label') || el.innerText || el.getAttribute('placeholder') || el.className || el.tagName)
+            .trim()
+            .slice(0, 30),
           unfocused: `${cs.outlineStyle} ${cs.outlineWidth} ${cs.outlineColor}|${cs.boxShadow}`,
           back: behind(el),
         }
@@ -88,11 +91,16 @@ export async function keyboardPass(page: Page, maxStops = 120, notAsked?: string
         return (x + 0.05) / (y + 0.05)
       }
       // each stop focused once more, by script, for its ring's colours
-      const els = [...document.querySelectorAll<HTMLElement>('[data-kb-stop]')].sort((a, b) => Number(a.dataset.kbStop) - Number(b.dataset.kbStop))
+      const els = [...document.querySelectorAll<HTMLElement>('[data-kb-stop]')].sort(
+        (a, b) => Number(a.dataset.kbStop) - Number(b.dataset.kbStop),
+      )
       return els.map((el, i) => {
         el.focus({ focusVisible: true } as FocusOptions)
         const cs = getComputedStyle(el)
-        const colours = [cs.outlineStyle !== 'none' && parseFloat(cs.outlineWidth) > 0 ? cs.outlineColor : '', ...(cs.boxShadow.match(/rgba?\([^)]*\)/g) ?? [])]
+        const colours = [
+          cs.outlineStyle !== 'none' && parseFloat(cs.outlineWidth) > 0 ? cs.outlineColor : '',
+          ...(cs.boxShadow.match(/rgba?\([^)]*\)/g) ?? []),
+        ]
           .filter((c) => c && (rgb(c)[3] ?? 1) > 0.5)
           .map((c) => rgb(c).slice(0, 3))
         el.blur()
@@ -103,21 +111,26 @@ export async function keyboardPass(page: Page, maxStops = 120, notAsked?: string
   )
   stops.forEach((s, i) => (s.ringContrast = Math.round(contrasts[i] * 10) / 10))
 
-  const unreached = await page.evaluate(([sel, skip]) => {
-    const listens = (el: Element) => {
-      const key = Object.getOwnPropertySymbols(el).find((k) => k.description === '_vei')
-      return !!key && !!(el as unknown as Record<symbol, Record<string, unknown> | undefined>)[key]?.onClick
-    }
-    const all = [...document.querySelectorAll<HTMLElement>(`${sel}, *`)].filter((el) => el.matches(sel) || listens(el))
-    return all
-      .filter((el) => el.checkVisibility() && el.getBoundingClientRect().width > 0 && !el.closest('[inert], [aria-hidden="true"]'))
-      .filter((el) => el.getAttribute('tabindex') !== '-1' && !(el as HTMLButtonElement).disabled)
-      // a stop inside the control (the kit's field wraps its input) reaches it
-      .filter((el) => !el.hasAttribute('data-kb-stop') && !el.querySelector('[data-kb-stop]'))
-      .filter((el) => !el.parentElement?.closest('[data-kb-stop]:is(a, button, [role])'))
-      // the masks close pop-ups; the kit's field icons only pass a tap on, to no one here
-      .filter((el) => !el.matches('.van-overlay, .van-field__left-icon, .van-field__right-icon') && !(skip && el.closest(skip)))
-      .map((el) => (el.getAttribute('aria-label') || el.innerText || el.className || el.tagName).trim().slice(0, 30))
-  }, [CONTROL, notAsked ?? ''] as const)
+  const unreached = await page.evaluate(
+    ([sel, skip]) => {
+      const listens = (el: Element) => {
+        const key = Object.getOwnPropertySymbols(el).find((k) => k.description === '_vei')
+        return !!key && !!(el as unknown as Record<symbol, Record<string, unknown> | undefined>)[key]?.onClick
+      }
+      const all = [...document.querySelectorAll<HTMLElement>(`${sel}, *`)].filter((el) => el.matches(sel) || listens(el))
+      return (
+        all
+          .filter((el) => el.checkVisibility() && el.getBoundingClientRect().width > 0 && !el.closest('[inert], [aria-hidden="true"]'))
+          .filter((el) => el.getAttribute('tabindex') !== '-1' && !(el as HTMLButtonElement).disabled)
+          // a stop inside the control (the kit's field wraps its input) reaches it
+          .filter((el) => !el.hasAttribute('data-kb-stop') && !el.querySelector('[data-kb-stop]'))
+          .filter((el) => !el.parentElement?.closest('[data-kb-stop]:is(a, button, [role])'))
+          // the masks close pop-ups; the kit's field icons only pass a tap on, to no one here
+          .filter((el) => !el.matches('.van-overlay, .van-field__left-icon, .van-field__right-icon') && !(skip && el.closest(skip)))
+          .map((el) => (el.getAttribute('aria-label') || el.innerText || el.className || el.tagName).trim().slice(0, 30))
+      )
+    },
+    [CONTROL, notAsked ?? ''] as const,
+  )
   return { stops, unreached }
 }

@@ -130,7 +130,10 @@ test.describe('supplies mall', () => {
     await add.locator('[data-test="save"]').tap()
     await expect(page.locator('.van-toast')).toContainText('请填写正确的手机号码')
   })
-  for (const size of [{ width: 375, height: 812 }, { width: 320, height: 640 }]) {
+  for (const size of [
+    { width: 375, height: 812 },
+    { width: 320, height: 640 },
+  ]) {
     test(`cart and order list bars stay at the foot, the order tabs at the top, at ${size.width} wide`, async ({ page }) => {
       await page.setViewportSize(size)
       await signedIn(page, {})
@@ -138,7 +141,9 @@ test.describe('supplies mall', () => {
       const barShadows = () =>
         top(page).evaluate((frame) =>
           [...frame.querySelectorAll('*')]
-            .filter((el) => el.closest('.van-tabbar, .van-tabbar__placeholder, .mall-tab-space') && getComputedStyle(el).boxShadow !== 'none')
+            .filter(
+              (el) => el.closest('.van-tabbar, .van-tabbar__placeholder, .mall-tab-space') && getComputedStyle(el).boxShadow !== 'none',
+            )
             .map((el) => Math.round(el.getBoundingClientRect().bottom)),
         )
       await page.goto('./#/mall/pages/cart/cart')

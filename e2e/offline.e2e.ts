@@ -67,7 +67,11 @@ test('installable: the manifest, its icons and the service worker', async ({ pag
   expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe(manifest.theme_color)
 
   const icons: { src: string; sizes: string; type: string; purpose?: string }[] = manifest.icons
-  for (const [sizes, purpose] of [['192x192', 'any'], ['512x512', 'any'], ['512x512', 'maskable']]) {
+  for (const [sizes, purpose] of [
+    ['192x192', 'any'],
+    ['512x512', 'any'],
+    ['512x512', 'maskable'],
+  ]) {
     expect(icons.filter((i) => i.sizes === sizes && (i.purpose ?? 'any').split(' ').includes(purpose))).toHaveLength(1)
   }
   const touchIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href')
@@ -98,7 +102,14 @@ test('a reload with the server gone opens the app from its copy, with the offlin
     await server.stop()
     // nothing answers on the app's address any more, for the test or the page
     await expect(fetch(server.url)).rejects.toThrow()
-    expect(await page.evaluate(() => fetch('./mock-api/x').then(() => 'answered', () => 'failed'))).toBe('failed')
+    expect(
+      await page.evaluate(() =>
+        fetch('./mock-api/x').then(
+          () => 'answered',
+          () => 'failed',
+        ),
+      ),
+    ).toBe('failed')
 
     const reload = await page.reload()
     expect(reload?.fromServiceWorker()).toBe(true)

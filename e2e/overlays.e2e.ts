@@ -8,7 +8,8 @@ import { signedIn } from './signIn'
 const SHOTS = process.env.E2E_SHOTS || '/tmp/shots-overlays'
 const SEEN_NOTICE = '2026-12-30 09:00:00'
 const top = (page: Page) => page.locator('.page-frame:visible')
-const dev = (page: Page, name: string, ...args: unknown[]) => page.evaluate(([n, a]) => (window as any).__dev[n as string](...(a as unknown[])), [name, args] as const)
+const dev = (page: Page, name: string, ...args: unknown[]) =>
+  page.evaluate(([n, a]) => (window as any).__dev[n as string](...(a as unknown[])), [name, args] as const)
 const routes = async (page: Page) => ((await dev(page, 'pages')) as { route: string }[]).map((p) => p.route)
 const push = (page: Page, extras: Record<string, unknown>) => dev(page, 'pushNotification', { kind: 'opened', title: '澄穗', extras })
 const settle = (page: Page) => page.waitForTimeout(450)
@@ -148,7 +149,9 @@ test.describe('an overlay is shown only while its screen is on top', () => {
 
 test.describe('the cases found', () => {
   test("home's notice and flash-sale call-out stay on home, not over the notice detail", async ({ page }) => {
-    await page.route('**/activity/getFlashSaleSession', (route) => route.fulfill({ json: { code: 0, msg: 'success', data: [{ id: 1, name: '春季秒杀' }] } }))
+    await page.route('**/activity/getFlashSaleSession', (route) =>
+      route.fulfill({ json: { code: 0, msg: 'success', data: [{ id: 1, name: '春季秒杀' }] } }),
+    )
     await openHome(page, {})
     const notice = page.locator('.notice-modal')
     const flash = page.locator('.flash-popup')
@@ -212,7 +215,7 @@ test.describe('the cases found', () => {
     expect(await page.evaluate(() => localStorage.getItem('Authorization'))).not.toBeNull()
   })
 
-  test('the product tab\'s reminder stays with the tab: the form is free, the back key leaves it, the tab asks again', async ({ page }) => {
+  test("the product tab's reminder stays with the tab: the form is free, the back key leaves it, the tab asks again", async ({ page }) => {
     const asks = sentTo(page, '/product/limitNew')
     await openHome(page)
     await page.locator('.tab-bar-item', { hasText: '商品' }).first().tap()
@@ -257,7 +260,9 @@ test.describe('the cases found', () => {
 test.describe('the keyboard in a dialog, sheet or popup', () => {
   const inside = (page: Page, sel: string) => page.evaluate((s) => !!document.activeElement?.closest(s), sel)
 
-  test('设置 → 退出登录 by keyboard: the focus stays in "确定退出?", Escape is the back key, and it comes back to 退出登录', async ({ page }) => {
+  test('设置 → 退出登录 by keyboard: the focus stays in "确定退出?", Escape is the back key, and it comes back to 退出登录', async ({
+    page,
+  }) => {
     await openHome(page)
     await dev(page, 'navigateTo', '/pages/setting/setting')
     const logout = top(page).getByRole('button', { name: '退出登录' })

@@ -17,7 +17,10 @@ async function openProductTab(page: Page) {
   await expect(top(page)).toContainText('澄穗花卉种植园')
   // home may greet with a notice first
   const notice = page.locator('.van-overlay:visible')
-  await notice.first().waitFor({ timeout: slow(2500) }).catch(() => undefined)
+  await notice
+    .first()
+    .waitFor({ timeout: slow(2500) })
+    .catch(() => undefined)
   if (await notice.count()) await notice.first().click({ position: { x: 10, y: 10 } })
   await expect(notice).toHaveCount(0)
   await page.locator('.tab-bar-item', { hasText: '商品' }).first().tap()
@@ -28,7 +31,10 @@ async function openProductTab(page: Page) {
   await expect(reminder).toContainText('去修改')
   await settle(page)
   await page.screenshot({ path: `${SHOTS}/ripeness-reminder.png` })
-  await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
+  await page
+    .locator('.van-overlay:visible')
+    .last()
+    .click({ position: { x: 10, y: 10 } })
   await expect(reminder).toBeHidden()
   await expect(card(page, '卡罗拉红玫瑰')).toBeVisible()
 }
@@ -196,7 +202,8 @@ async function cardFit(page: Page) {
         const need = Math.min(probe.getBoundingClientRect().width, name.scrollWidth)
         probe.remove()
         const inside = (r: DOMRect) => r.left >= box.left - 0.5 && r.right <= box.right + 0.5
-        const overlaps = (a: DOMRect, b: DOMRect) => a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5
+        const overlaps = (a: DOMRect, b: DOMRect) =>
+          a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5
         const marks = [...card.querySelectorAll('.pi-mark, .pi-ripe, .pi-grade')].map((m) => m.getBoundingClientRect())
         const chip = card.querySelector('.pi-chip')!.getBoundingClientRect()
         return {
@@ -216,7 +223,9 @@ for (const width of [375, 320]) {
     test.use({ viewport: { width, height: 812 } })
 
     test('the name keeps four characters and its ellipsis; marks and chip stay inside, also in batch mode', async ({ page }) => {
-      await page.route('**/product/list', (route) => route.fulfill({ json: { code: 0, msg: '', data: { records: CROWDED, total: CROWDED.length } } }))
+      await page.route('**/product/list', (route) =>
+        route.fulfill({ json: { code: 0, msg: '', data: { records: CROWDED, total: CROWDED.length } } }),
+      )
       await page.route('**/product/limitNew', (route) => route.fulfill({ json: { code: 0, msg: '', data: [] } }))
       await signedIn(page)
       await page.goto('./#/pages/product/product')

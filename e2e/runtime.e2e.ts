@@ -20,7 +20,10 @@ async function openHome(page: Page, extra: Record<string, unknown> = {}) {
   await page.waitForFunction(() => (window as any).__dev?.pages)
   await expect(top(page)).toContainText('澄穗花卉种植园')
   const notice = page.locator('.van-overlay:visible')
-  await notice.first().waitFor({ timeout: slow(2500) }).catch(() => undefined)
+  await notice
+    .first()
+    .waitFor({ timeout: slow(2500) })
+    .catch(() => undefined)
   if (await notice.count()) await notice.first().click({ position: { x: 10, y: 10 } })
   await expect(notice).toHaveCount(0)
 }
@@ -30,7 +33,10 @@ async function openProductTab(page: Page) {
   await page.locator('.tab-bar-item', { hasText: '商品' }).first().tap()
   const reminder = page.locator('[data-dialog="ripeness"]')
   await expect(reminder).toBeVisible()
-  await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
+  await page
+    .locator('.van-overlay:visible')
+    .last()
+    .click({ position: { x: 10, y: 10 } })
   await expect(reminder).toBeHidden()
   await expect(card(page, '卡罗拉红玫瑰')).toBeVisible()
 }
@@ -38,7 +44,9 @@ async function openProductTab(page: Page) {
 /** The point of `el` that a finger would touch, and what the page says is under it. */
 async function hitAt(page: Page, selector: string) {
   return page.evaluate((sel) => {
-    const el = [...document.querySelectorAll<HTMLElement>(sel)].find((e) => e.offsetParent !== null || getComputedStyle(e).position === 'fixed')!
+    const el = [...document.querySelectorAll<HTMLElement>(sel)].find(
+      (e) => e.offsetParent !== null || getComputedStyle(e).position === 'fixed',
+    )!
     const r = el.getBoundingClientRect()
     const x = r.left + r.width / 2
     const y = r.top + r.height / 2
@@ -55,7 +63,10 @@ test.describe('what stands on top', () => {
     await top(page).locator('[data-act="batch-price"]').tap()
     const pad = page.locator('.keypad-dialog:visible')
     await expect(pad).toContainText('批量价格/库存修改')
-    for (const [field, text] of [['price', '6.5'], ['stock', '40']] as const) {
+    for (const [field, text] of [
+      ['price', '6.5'],
+      ['stock', '40'],
+    ] as const) {
       await pad.locator(`[data-field="${field}"]`).tap()
       for (let i = 0; i < 6; i++) await pad.locator('[data-key="del"]').tap()
       for (const k of text) await pad.locator(`[data-key="${k}"]`).tap()

@@ -103,6 +103,9 @@ test.describe("a drop-off agent's home button", () => {
     await home.tap()
     await expect(top(page).locator('.proxy-tab-on')).toHaveText('配货')
     expect(await routes(page)).toEqual(['other/distributionDetail/distributionDetail'])
-    expect(await page.evaluate(() => [localStorage.getItem('userType'), localStorage.getItem('token')])).toEqual([JSON.stringify({ v: 1 }), JSON.stringify({ v: '10086' })])
+    expect(await page.evaluate(() => [localStorage.getItem('userType'), localStorage.getItem('token')])).toEqual([
+      JSON.stringify({ v: 1 }),
+      JSON.stringify({ v: '10086' }),
+    ])
   })
 })

@@ -2,8 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { dismissDialogs, signedIn } from './signIn'
 
 const SHOTS = '/tmp/shots-tabbar'
-const ANDROID_UA =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36'
+const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36'
 const top = (page: Page) => page.locator('.page-frame:visible')
 const bar = (page: Page) => top(page).locator('.tab-bar')
 
@@ -15,7 +14,9 @@ async function open(page: Page, route: string) {
 }
 
 async function selected(page: Page) {
-  return bar(page).locator('.tab-bar-on').evaluateAll((els) => els.map((e) => e.getAttribute('data-tab')).sort())
+  return bar(page)
+    .locator('.tab-bar-on')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-tab')).sort())
 }
 
 test.describe('tab bar', () => {

@@ -105,7 +105,10 @@ test.describe('wallet and finance', () => {
     await shot(page, 'history-remark')
   })
 
-  for (const size of [{ width: 375, height: 812 }, { width: 320, height: 640 }]) {
+  for (const size of [
+    { width: 375, height: 812 },
+    { width: 320, height: 640 },
+  ]) {
     test(`money-change filters hold a long kind and a day range at ${size.width} wide`, async ({ page }) => {
       await page.setViewportSize(size)
       await signedIn(page, SEEN)
@@ -120,7 +123,12 @@ test.describe('wallet and finance', () => {
       const boxes = await h.locator('.ad-filter').evaluateAll((els) =>
         els.map((el) => {
           const r = (e: Element | null) => e!.getBoundingClientRect()
-          return { field: r(el), text: r(el.querySelector('.ad-filter-text')), arrow: r(el.querySelector('.van-icon')), cut: el.querySelector('.ad-filter-text')!.scrollWidth > el.querySelector('.ad-filter-text')!.clientWidth }
+          return {
+            field: r(el),
+            text: r(el.querySelector('.ad-filter-text')),
+            arrow: r(el.querySelector('.van-icon')),
+            cut: el.querySelector('.ad-filter-text')!.scrollWidth > el.querySelector('.ad-filter-text')!.clientWidth,
+          }
         }),
       )
       for (const { field, text, arrow, cut } of boxes) {

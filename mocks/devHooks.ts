@@ -22,7 +22,10 @@ export async function callDevHook(name: string, ...args: unknown[]): Promise<unk
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(args),
   })
-  const out = (await res.json().catch(() => ({ error: `stand-in hook ${name}: HTTP ${res.status}` }))) as { value?: unknown; error?: string }
+  const out = (await res.json().catch(() => ({ error: `stand-in hook ${name}: HTTP ${res.status}` }))) as {
+    value?: unknown
+    error?: string
+  }
   if (!res.ok || out.error) throw new Error(out.error ?? `stand-in hook ${name}: HTTP ${res.status}`)
   return out.value
 }

@@ -40,30 +40,33 @@ export function apiPath(path: string): string {
 
 /** Answers a catalogue path (POST, or GET when asked) with the envelope. */
 export function call(path: string, handler: CallHandler, method: 'post' | 'get' = 'post'): HttpHandler {
-  return http[method](apiPath(path), underFault(async ({ request }) => {
-    let body: any = null
-    if (method === 'post') {
-      const text = await request.text()
-      try {
-        body = text ? JSON.parse(text) : null
-      } catch {
-        body = text
+  return http[method](
+    apiPath(path),
+    underFault(async ({ request }) => {
+      let body: any = null
+      if (method === 'post') {
+        const text = await request.text()
+        try {
+          body = text ? JSON.parse(text) : null
+        } catch {
+          body = text
+        }
       }
-    }
-    const url = new URL(request.url)
-    const query = Object.fromEntries(url.searchParams.entries())
-    const ctx: CallContext = {
-      body,
-      query,
-      request,
-      auth: request.headers.get('Authorization') ?? '',
-      token: request.headers.get('token') ?? '',
-    }
-    const out = await handler(ctx)
-    if (out instanceof Response) return out
-    if (out instanceof Refusal) return HttpResponse.json({ code: out.code, msg: out.msg, data: out.data } satisfies Envelope)
-    return HttpResponse.json({ code: 0, msg: 'success', data: out ?? null } satisfies Envelope)
-  }))
+      const url = new URL(request.url)
+      const query = Object.fromEntries(url.searchParams.entries())
+      const ctx: CallContext = {
+        body,
+        query,
+        request,
+        auth: request.headers.get('Authorization') ?? '',
+        token: request.headers.get('token') ?? '',
+      }
+      const out = await handler(ctx)
+      if (out instanceof Response) return out
+      if (out instanceof Refusal) return HttpResponse.json({ code: out.code, msg: out.msg, data: out.data } satisfies Envelope)
+      return HttpResponse.json({ code: 0, msg: 'success', data: out ?? null } satisfies Envelope)
+    }),
+  )
 }
 
 type Method = 'post' | 'get'

@@ -132,7 +132,8 @@ export function createStandIn({ dist, publicDir, limits: lower }: StandInOptions
   app.use(createMiddleware(...handlers))
   // a screen address typed or reloaded: the app's page
   app.use((req, res) => {
-    if (req.method === 'GET' && req.headers.accept?.includes('text/html')) return res.setHeader('Cache-Control', 'no-cache').sendFile(join(dist, 'index.html'))
+    if (req.method === 'GET' && req.headers.accept?.includes('text/html'))
+      return res.setHeader('Cache-Control', 'no-cache').sendFile(join(dist, 'index.html'))
     res.status(404).end()
   })
   return app

@@ -33,8 +33,12 @@ export function importsOf(file, text) {
       const c = node.importClause
       const typeOnly =
         !!c?.isTypeOnly ||
-        (!!c && !c.name && !!c.namedBindings && ts.isNamedImports(c.namedBindings) &&
-          c.namedBindings.elements.length > 0 && c.namedBindings.elements.every((e) => e.isTypeOnly))
+        (!!c &&
+          !c.name &&
+          !!c.namedBindings &&
+          ts.isNamedImports(c.namedBindings) &&
+          c.namedBindings.elements.length > 0 &&
+          c.namedBindings.elements.every((e) => e.isTypeOnly))
       found.push({ spec: node.moduleSpecifier.text, static: !typeOnly })
     } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
       found.push({ spec: node.moduleSpecifier.text, static: !node.isTypeOnly })

@@ -11,7 +11,9 @@ if (existsSync(join(dist, '.vite'))) {
 }
 const bad = readdirSync(dir)
   .filter((f) => f.endsWith('.js'))
-  .filter((f) => /setupWorker|mockServiceWorker|demo-auth-supplier|__stand-in|VirtualCentral|__dev\b/.test(readFileSync(join(dir, f), 'utf8')))
+  .filter((f) =>
+    /setupWorker|mockServiceWorker|demo-auth-supplier|__stand-in|VirtualCentral|__dev\b/.test(readFileSync(join(dir, f), 'utf8')),
+  )
 if (bad.length) {
   console.error('stand-in code found in', bad)
   process.exit(1)

@@ -47,7 +47,12 @@ export async function measureScreens(dist, screens) {
   const out = []
   try {
     for (const s of screens) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' })
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        isMobile: true,
+        hasTouch: true,
+        serviceWorkers: 'block',
+      })
       await context.route(API_HOST + '**', async (route) => {
         const url = server.url + 'mock-api/' + route.request().url().slice(API_HOST.length)
         await route.fulfill({ response: await route.fetch({ url }) })

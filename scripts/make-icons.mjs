@@ -27,7 +27,9 @@ const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PAT
 try {
   for (const [name, size, body] of icons) {
     const page = await browser.newPage({ viewport: { width: size, height: size }, deviceScaleFactor: 1 })
-    await page.setContent(`<style>html,body{margin:0;background:transparent}svg{display:block;width:${size}px;height:${size}px}</style>${body}`)
+    await page.setContent(
+      `<style>html,body{margin:0;background:transparent}svg{display:block;width:${size}px;height:${size}px}</style>${body}`,
+    )
     await page.screenshot({ path: new URL(`../public/${name}`, import.meta.url).pathname, omitBackground: true })
     await page.close()
     console.log(`public/${name} ${size}×${size}`)

@@ -21,8 +21,7 @@ rmSync('test-results', { recursive: true, force: true })
 mkdirSync('test-results', { recursive: true })
 
 step('lint', 'npx', ['eslint', '.'])
-// on in the commit that formats the whole tree with `npm run format`
-// step('format', 'npx', ['prettier', '--check', '.'])
+step('format', 'npx', ['prettier', '--check', '.'])
 step('type check', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
 step('imports one way, no cycle', 'node', ['scripts/check-imports.mjs'])
 

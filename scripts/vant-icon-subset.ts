@@ -55,7 +55,14 @@ export function vantIconSubset(appDir: string): Plugin {
       const code = [...sources(appDir), ...sources(join(dirname(id), '..'))].map((f) => readFileSync(f, 'utf8')).join('\n')
       const kept = namesInCode(code, glyphs.keys())
       const text = [...kept].map((n) => glyphs.get(n)).join('')
-      const dir = join(tmpdir(), 'vant-icon-' + createHash('sha256').update(font[1] + text).digest('hex').slice(0, 16))
+      const dir = join(
+        tmpdir(),
+        'vant-icon-' +
+          createHash('sha256')
+            .update(font[1] + text)
+            .digest('hex')
+            .slice(0, 16),
+      )
       const file = join(dir, 'vant-icon.woff2')
       if (!existsSync(file)) {
         mkdirSync(dir, { recursive: true })

@@ -31,8 +31,10 @@ export const settings = {
   /** home hides its wallet button for this one shop name ('' hides it for none) */
   walletHiddenShopName: env.VITE_WALLET_HIDDEN_SHOP ?? '',
   /** Web Bluetooth only shows services declared up front. */
-  printerServices: (env.VITE_PRINTER_SERVICES ??
-    '000018f0-0000-1000-8000-00805f9b34fb,49535343-fe7d-4ae5-8fa9-9fafd205e455,0000ff00-0000-1000-8000-00805f9b34fb,e7810a71-73ae-499d-8c15-faa9aef0c3f2')
+  printerServices: (
+    env.VITE_PRINTER_SERVICES ??
+    '000018f0-0000-1000-8000-00805f9b34fb,49535343-fe7d-4ae5-8fa9-9fafd205e455,0000ff00-0000-1000-8000-00805f9b34fb,e7810a71-73ae-499d-8c15-faa9aef0c3f2'
+  )
     .split(',')
     .map((s) => s.trim())
     .filter(Boolean),
@@ -46,7 +48,9 @@ export const settings = {
     avatar: 'common/img/ai-avatar.svg',
   },
   /** registration's starting avatar (a picture on the image host) */
-  defaultAvatar: env.VITE_DEFAULT_AVATAR ?? (env.VITE_STATIC_HOST ?? 'https://static.chengsui-flower.com/').replace(/\/$/, '') + '/qv-supplier/img/avatar-default.png',
+  defaultAvatar:
+    env.VITE_DEFAULT_AVATAR ??
+    (env.VITE_STATIC_HOST ?? 'https://static.chengsui-flower.com/').replace(/\/$/, '') + '/qv-supplier/img/avatar-default.png',
   /** the central market: first map centre of the map pickers (WGS84) */
   mapDefaultPoint: { longitude: 102.7662, latitude: 24.9154 },
   mapDefaultCity: '昆明市',

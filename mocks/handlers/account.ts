@@ -25,18 +25,41 @@ const CATEGORIES: [number, string, string[]][] = [
 const second = CATEGORIES.flatMap(([firstId, , names], i) => names.map((name, j) => ({ id: (i + 1) * 100 + j + 1, name, firstId })))
 
 function seedCities() {
-  const g = (idx: string, cities: [string, string][]) => ({ idx, city_list: cities.map(([city_name, city_pinyin]) => ({ city_name, city_pinyin })) })
+  const g = (idx: string, cities: [string, string][]) => ({
+    idx,
+    city_list: cities.map(([city_name, city_pinyin]) => ({ city_name, city_pinyin })),
+  })
   return {
     hot_city_list: ['北京市', '上海市', '广州市', '深圳市', '昆明市', '成都市'].map((city_name) => ({ city_name })),
     idx_list: ['B', 'C', 'D', 'G', 'H', 'K', 'S'],
     idx_city_list: [
-      g('B', [['北京市', 'beijing'], ['保山市', 'baoshan']]),
-      g('C', [['成都市', 'chengdu'], ['重庆市', 'chongqing'], ['楚雄州', 'chuxiong']]),
-      g('D', [['大理州', 'dali'], ['大连市', 'dalian']]),
-      g('G', [['广州市', 'guangzhou'], ['贵阳市', 'guiyang']]),
-      g('H', [['杭州市', 'hangzhou'], ['红河州', 'honghe']]),
+      g('B', [
+        ['北京市', 'beijing'],
+        ['保山市', 'baoshan'],
+      ]),
+      g('C', [
+        ['成都市', 'chengdu'],
+        ['重庆市', 'chongqing'],
+        ['楚雄州', 'chuxiong'],
+      ]),
+      g('D', [
+        ['大理州', 'dali'],
+        ['大连市', 'dalian'],
+      ]),
+      g('G', [
+        ['广州市', 'guangzhou'],
+        ['贵阳市', 'guiyang'],
+      ]),
+      g('H', [
+        ['杭州市', 'hangzhou'],
+        ['红河州', 'honghe'],
+      ]),
       g('K', [['昆明市', 'kunming']]),
-      g('S', [['上海市', 'shanghai'], ['深圳市', 'shenzhen'], ['曲靖市', 'qujing']]),
+      g('S', [
+        ['上海市', 'shanghai'],
+        ['深圳市', 'shenzhen'],
+        ['曲靖市', 'qujing'],
+      ]),
     ],
   }
 }
@@ -187,19 +210,22 @@ export const handlers = [
     return null
   }),
 
-  http.post(apiPath(`${S}/login/captcha`), underFault(async ({ request }) => {
-    let salt = ''
-    try {
-      salt = text(((await request.json()) as any)?.salt)
-    } catch {
-      /* no body */
-    }
-    if (!salt) return HttpResponse.json({ code: 500, msg: 'salt不能为空', data: null })
-    const t = captchaText(salt)
-    accountState().captchas[salt] = t
-    const png = captchaPng(t)
-    return new HttpResponse(png.buffer as ArrayBuffer, { headers: { 'Content-Type': 'image/png' } })
-  })),
+  http.post(
+    apiPath(`${S}/login/captcha`),
+    underFault(async ({ request }) => {
+      let salt = ''
+      try {
+        salt = text(((await request.json()) as any)?.salt)
+      } catch {
+        /* no body */
+      }
+      if (!salt) return HttpResponse.json({ code: 500, msg: 'salt不能为空', data: null })
+      const t = captchaText(salt)
+      accountState().captchas[salt] = t
+      const png = captchaPng(t)
+      return new HttpResponse(png.buffer as ArrayBuffer, { headers: { 'Content-Type': 'image/png' } })
+    }),
+  ),
 
   call(`${S}/login/phone/message/get/register`, ({ body }) => {
     accountState().registerCodeRequests.push(body)
@@ -233,7 +259,10 @@ export const handlers = [
   }),
 
   // real-name proof
-  call(`${S}/login/prove/info`, authed(() => ({ ...accountState().prove }))),
+  call(
+    `${S}/login/prove/info`,
+    authed(() => ({ ...accountState().prove })),
+  ),
   call(
     `${S}/login/prove`,
     authed((_id, body) => {
@@ -280,7 +309,10 @@ export const handlers = [
       return null
     }),
   ),
-  call(`${S}/login/modify/nickname/check`, authed(() => accountState().nameCheck)),
+  call(
+    `${S}/login/modify/nickname/check`,
+    authed(() => accountState().nameCheck),
+  ),
   call(
     `${S}/login/modify/nickname`,
     authed((_id, body) => {
@@ -306,7 +338,10 @@ export const handlers = [
   ),
 
   // drop-off agent accounts
-  call(`${S}/login/supplier/sub/list`, authed(() => accountState().forwards.map((f) => ({ ...f })))),
+  call(
+    `${S}/login/supplier/sub/list`,
+    authed(() => accountState().forwards.map((f) => ({ ...f }))),
+  ),
   call(
     `${S}/login/add/supplier/sub`,
     authed((_id, body) => {

@@ -51,45 +51,132 @@ function line(id: string, over: Rec = {}, refund: Rec = {}): Rec {
 
 function seedCases(): Rec[] {
   const cases = [
-    line('R2026123100001', { supplementaryTime: ago(3), supplementaryDesc: '补充：整扎花头下垂', supplementaryPicture: list('rose-white.png') }),
+    line('R2026123100001', {
+      supplementaryTime: ago(3),
+      supplementaryDesc: '补充：整扎花头下垂',
+      supplementaryPicture: list('rose-white.png'),
+    }),
     line(
       'R2026123100002',
       { productName: '香槟洋桔梗', rankNum: 2, specAndNum: '10枝/扎', supplyPrice: 8.8, refundItemNum: 2 },
-      { reasonType: 8, applyReason: '运输途中断头较多', pictures: list('lisianthus-white.png'), supplierDesc: '出库时已拍照，花头完好', supplierPicture: list('lisianthus.png'), supplierAccordBearPrice: 8.8 },
+      {
+        reasonType: 8,
+        applyReason: '运输途中断头较多',
+        pictures: list('lisianthus-white.png'),
+        supplierDesc: '出库时已拍照，花头完好',
+        supplierPicture: list('lisianthus.png'),
+        supplierAccordBearPrice: 8.8,
+      },
     ),
     line(
       'R2026123100003',
-      { applyStatus: 1, afterSaleStatus: 1, updateTime: ago(2), remark: '核实花材有压伤，按比例赔付', supplierBearPrice: 18.75, companyBearPrice: 18.75, productName: '粉色康乃馨', specAndNum: '20枝/扎', supplyPrice: 6.25, refundItemNum: 6 },
+      {
+        applyStatus: 1,
+        afterSaleStatus: 1,
+        updateTime: ago(2),
+        remark: '核实花材有压伤，按比例赔付',
+        supplierBearPrice: 18.75,
+        companyBearPrice: 18.75,
+        productName: '粉色康乃馨',
+        specAndNum: '20枝/扎',
+        supplyPrice: 6.25,
+        refundItemNum: 6,
+      },
       { reasonType: 0, pictures: list('carnation-pink.png'), platformPicture: list('carnation-pink.png') },
     ),
     line(
       'R2026123100004',
-      { applyStatus: 1, afterSaleStatus: 1, updateTime: ago(50), remark: '缺货已核实，全额赔付', supplierBearPrice: 24, companyBearPrice: 0, productName: '向日葵', specAndNum: '10枝/扎', supplyPrice: 12, refundItemNum: 2 },
+      {
+        applyStatus: 1,
+        afterSaleStatus: 1,
+        updateTime: ago(50),
+        remark: '缺货已核实，全额赔付',
+        supplierBearPrice: 24,
+        companyBearPrice: 0,
+        productName: '向日葵',
+        specAndNum: '10枝/扎',
+        supplyPrice: 12,
+        refundItemNum: 2,
+      },
       { reasonType: 4, applyReason: '少了两扎', pictures: list('sunflower.png') },
     ),
     line(
       'R2026123100005',
-      { applyStatus: 1, afterSaleStatus: 1, updateTime: ago(20), remark: '按质量问题处理', supplierBearPrice: 30, companyBearPrice: 5, productName: '白百合', specAndNum: '5枝/扎', supplyPrice: 17.5, refundItemNum: 2 },
+      {
+        applyStatus: 1,
+        afterSaleStatus: 1,
+        updateTime: ago(20),
+        remark: '按质量问题处理',
+        supplierBearPrice: 30,
+        companyBearPrice: 5,
+        productName: '白百合',
+        specAndNum: '5枝/扎',
+        supplyPrice: 17.5,
+        refundItemNum: 2,
+      },
       { reasonType: 0, pictures: list('lily-white.png') },
     ),
     line(
       'R2026123100006',
-      { applyStatus: 1, afterSaleStatus: 1, updateTime: ago(40), remark: '错发品种，全额赔付', supplierBearPrice: 35.5, companyBearPrice: 0, productName: '紫色郁金香', specAndNum: '10枝/扎', supplyPrice: 17.75, refundItemNum: 2 },
+      {
+        applyStatus: 1,
+        afterSaleStatus: 1,
+        updateTime: ago(40),
+        remark: '错发品种，全额赔付',
+        supplierBearPrice: 35.5,
+        companyBearPrice: 0,
+        productName: '紫色郁金香',
+        specAndNum: '10枝/扎',
+        supplyPrice: 17.75,
+        refundItemNum: 2,
+      },
       { reasonType: 9, applyReason: '收到的是橙色郁金香', pictures: list('tulip-orange.png') },
     ),
     line(
       'R2026123100007',
-      { applyStatus: 1, afterSaleStatus: 1, updateTime: ago(30), remark: '按物流损伤处理', supplierBearPrice: 10, companyBearPrice: 10, productName: '黄色非洲菊', specAndNum: '10枝/扎', supplyPrice: 10, refundItemNum: 2 },
+      {
+        applyStatus: 1,
+        afterSaleStatus: 1,
+        updateTime: ago(30),
+        remark: '按物流损伤处理',
+        supplierBearPrice: 10,
+        companyBearPrice: 10,
+        productName: '黄色非洲菊',
+        specAndNum: '10枝/扎',
+        supplyPrice: 10,
+        refundItemNum: 2,
+      },
       { reasonType: 2, pictures: list('gerbera-yellow.png') },
     ),
     line(
       'R2026123100008',
-      { applyStatus: 2, afterSaleStatus: 1, updateTime: ago(10), remark: '图片无法证明质量问题，驳回', productName: '满天星', specAndNum: '1扎/扎', supplyPrice: 22, refundItemNum: 1 },
+      {
+        applyStatus: 2,
+        afterSaleStatus: 1,
+        updateTime: ago(10),
+        remark: '图片无法证明质量问题，驳回',
+        productName: '满天星',
+        specAndNum: '1扎/扎',
+        supplyPrice: 22,
+        refundItemNum: 1,
+      },
       { reasonType: 1, applyReason: '态度不好', pictures: list('gypsophila.png') },
     ),
-    line('R2026123100009', { productName: '蓝色绣球', specAndNum: '1枝/扎', supplyPrice: 9.9, refundItemNum: 4 }, { reasonType: 3, applyReason: '颜色偏淡', pictures: list('hydrangea-blue.png') }),
+    line(
+      'R2026123100009',
+      { productName: '蓝色绣球', specAndNum: '1枝/扎', supplyPrice: 9.9, refundItemNum: 4 },
+      { reasonType: 3, applyReason: '颜色偏淡', pictures: list('hydrangea-blue.png') },
+    ),
   ]
-  cases[4].complain = { id: 9005, status: 1, reasonType: 2, appealDesc: '对赔付金额不满意，需要调整', pictures: list('lily-white.png'), reason: '只有两枝有问题', createTime: ago(19) }
+  cases[4].complain = {
+    id: 9005,
+    status: 1,
+    reasonType: 2,
+    appealDesc: '对赔付金额不满意，需要调整',
+    pictures: list('lily-white.png'),
+    reason: '只有两枝有问题',
+    createTime: ago(19),
+  }
   cases[5].complain = {
     id: 9006,
     status: 2,
@@ -117,7 +204,20 @@ function seedCases(): Rec[] {
   }
   // older open cases fill a second page
   for (let i = 10; i <= 14; i++) {
-    cases.push(line(`R20261230000${i}`, { createTime: ago(24 + i), updateTime: ago(24 + i), productName: '白玫瑰', specAndNum: '20枝/扎', supplyPrice: 11, refundItemNum: 1 }, { pictures: list('rose-white.png') }))
+    cases.push(
+      line(
+        `R20261230000${i}`,
+        {
+          createTime: ago(24 + i),
+          updateTime: ago(24 + i),
+          productName: '白玫瑰',
+          specAndNum: '20枝/扎',
+          supplyPrice: 11,
+          refundItemNum: 1,
+        },
+        { pictures: list('rose-white.png') },
+      ),
+    )
   }
   return cases
 }
@@ -185,33 +285,36 @@ export const handlers: HttpHandler[] = [
   }),
 
   // the appeal call also serves comment and penalty appeals: only after-sale ones are answered here
-  http.post(apiPath(`${S}/comment/complain`), underFault(async ({ request }) => {
-    let body: Rec
-    try {
-      body = JSON.parse(await request.clone().text())
-    } catch {
-      return undefined
-    }
-    if (Number(body.complainType) !== 2) return undefined
-    const auth = request.headers.get('Authorization') ?? ''
-    const who = requireAuth({ body, query: {}, request, auth, token: request.headers.get('token') ?? '' })
-    const answer = (code: number, msg: string) => Response.json({ code, msg, data: null })
-    if (typeof who !== 'string') return Response.json({ code: who.code, msg: who.msg, data: null })
-    const c = find(body.id)
-    if (!c) return answer(500, '售后单不存在')
-    if (c.applyStatus !== 1) return answer(500, '该售后不能申诉')
-    if (c.complain && c.complain.status) return answer(500, '已提交过申诉')
-    if (dayjs().diff(dayjs(c.updateTime)) > 86_400_000) return answer(500, '售后已超过24小时，不能申诉')
-    c.complain = {
-      id: 9100 + afterSaleState().appeals.length,
-      status: 1,
-      reasonType: Number(body.reasonType),
-      appealDesc: String(body.appealDesc ?? ''),
-      pictures: String(body.picUrl ?? ''),
-      reason: String(body.reason ?? ''),
-      createTime: now(),
-    }
-    afterSaleState().appeals.push({ ...body })
-    return answer(0, 'success')
-  })),
+  http.post(
+    apiPath(`${S}/comment/complain`),
+    underFault(async ({ request }) => {
+      let body: Rec
+      try {
+        body = JSON.parse(await request.clone().text())
+      } catch {
+        return undefined
+      }
+      if (Number(body.complainType) !== 2) return undefined
+      const auth = request.headers.get('Authorization') ?? ''
+      const who = requireAuth({ body, query: {}, request, auth, token: request.headers.get('token') ?? '' })
+      const answer = (code: number, msg: string) => Response.json({ code, msg, data: null })
+      if (typeof who !== 'string') return Response.json({ code: who.code, msg: who.msg, data: null })
+      const c = find(body.id)
+      if (!c) return answer(500, '售后单不存在')
+      if (c.applyStatus !== 1) return answer(500, '该售后不能申诉')
+      if (c.complain && c.complain.status) return answer(500, '已提交过申诉')
+      if (dayjs().diff(dayjs(c.updateTime)) > 86_400_000) return answer(500, '售后已超过24小时，不能申诉')
+      c.complain = {
+        id: 9100 + afterSaleState().appeals.length,
+        status: 1,
+        reasonType: Number(body.reasonType),
+        appealDesc: String(body.appealDesc ?? ''),
+        pictures: String(body.picUrl ?? ''),
+        reason: String(body.reason ?? ''),
+        createTime: now(),
+      }
+      afterSaleState().appeals.push({ ...body })
+      return answer(0, 'success')
+    }),
+  ),
 ]

@@ -8,18 +8,27 @@ import { listOrders } from './consignment'
 import { underFault } from '../fault'
 
 export const handlers = [
-  http.post(apiPath('qv-ferun-supplier/sale/purchase/orderList'), underFault(async ({ request }) => {
-    const text = await request.clone().text()
-    let body: Record<string, unknown> | null
-    try {
-      body = text ? JSON.parse(text) : null
-    } catch {
-      body = null
-    }
-    if (!body || !('name' in body)) return undefined
-    const ctx: CallContext = { body, query: {}, request, auth: request.headers.get('Authorization') ?? '', token: request.headers.get('token') ?? '' }
-    const who = requireAuth(ctx)
-    if (typeof who !== 'string') return HttpResponse.json({ code: who.code, msg: who.msg, data: who.data })
-    return HttpResponse.json({ code: 0, msg: 'success', data: listOrders('supply', body) })
-  })),
+  http.post(
+    apiPath('qv-ferun-supplier/sale/purchase/orderList'),
+    underFault(async ({ request }) => {
+      const text = await request.clone().text()
+      let body: Record<string, unknown> | null
+      try {
+        body = text ? JSON.parse(text) : null
+      } catch {
+        body = null
+      }
+      if (!body || !('name' in body)) return undefined
+      const ctx: CallContext = {
+        body,
+        query: {},
+        request,
+        auth: request.headers.get('Authorization') ?? '',
+        token: request.headers.get('token') ?? '',
+      }
+      const who = requireAuth(ctx)
+      if (typeof who !== 'string') return HttpResponse.json({ code: who.code, msg: who.msg, data: who.data })
+      return HttpResponse.json({ code: 0, msg: 'success', data: listOrders('supply', body) })
+    }),
+  ),
 ]

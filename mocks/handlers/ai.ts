@@ -32,12 +32,15 @@ export const handlers = [
     if (typeof id !== 'string') return id
     return aiState().token
   }),
-  http.post('*/v1/workflow/run', underFault(async ({ request }) => {
-    const authorization = request.headers.get('Authorization') ?? ''
-    const body: any = await request.json().catch(() => null)
-    aiState().runs.push({ authorization, body })
-    if (authorization !== `Bearer ${AI_DEMO_TOKEN}`) return HttpResponse.json({ code: 4100, msg: '访问令牌无效', data: null })
-    const question = String(body?.parameters?.BOT_USER_INPUT ?? '')
-    return HttpResponse.json({ code: 0, msg: 'success', data: JSON.stringify({ output: replyTo(question) }) })
-  })),
+  http.post(
+    '*/v1/workflow/run',
+    underFault(async ({ request }) => {
+      const authorization = request.headers.get('Authorization') ?? ''
+      const body: any = await request.json().catch(() => null)
+      aiState().runs.push({ authorization, body })
+      if (authorization !== `Bearer ${AI_DEMO_TOKEN}`) return HttpResponse.json({ code: 4100, msg: '访问令牌无效', data: null })
+      const question = String(body?.parameters?.BOT_USER_INPUT ?? '')
+      return HttpResponse.json({ code: 0, msg: 'success', data: JSON.stringify({ output: replyTo(question) }) })
+    }),
+  ),
 ]

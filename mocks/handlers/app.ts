@@ -93,7 +93,21 @@ export function mediaKind(b: Uint8Array): { type: string; ext: string } | null {
 /** beside the demo videos' addresses; recorded from the demo flower pictures */
 const DEMO_CLIP = 'clip.webm'
 
-const FLOWERS = ['carnation-pink', 'gerbera-red', 'gerbera-yellow', 'gypsophila', 'hydrangea-blue', 'lily-white', 'lisianthus', 'rose-pink', 'rose-red', 'rose-white', 'sunflower', 'tulip-orange', 'tulip-purple']
+const FLOWERS = [
+  'carnation-pink',
+  'gerbera-red',
+  'gerbera-yellow',
+  'gypsophila',
+  'hydrangea-blue',
+  'lily-white',
+  'lisianthus',
+  'rose-pink',
+  'rose-red',
+  'rose-white',
+  'sunflower',
+  'tulip-orange',
+  'tulip-purple',
+]
 
 /**
  * The stand-in cannot cut a frame out of a video, so a video's snapshot is a
@@ -142,34 +156,38 @@ export const handlers = [
     return cartState().lines.map((l) => ({ ...l }))
   }),
 
-  http.post('*/common/uploadImg', underFault(async ({ request }) => {
-    // the upload goes around the API client: a sign-in header here is a leak
-    if (request.headers.has('Authorization') || request.headers.has('token')) {
-      return HttpResponse.json({ code: 400, msg: '上传请求不应携带登录信息', error: 'sign-in header on upload' }, { status: 400 })
-    }
-    const refused = uploadRefusal(Number(request.headers.get('content-length')) || 0)
-    if (refused) return HttpResponse.json(refused.body, { status: refused.status })
-    let file: FormDataEntryValue | null = null
-    try {
-      file = (await request.formData()).get('file')
-    } catch {
-      /* not multipart */
-    }
-    if (!file || typeof file === 'string') return HttpResponse.json(refusal(400, 400, '请选择文件').body, { status: 400 })
-    const store = uploadState()
-    if (file.size > uploadRules.fileBytes) return HttpResponse.json(refusal(413, 413, '文件过大').body, { status: 413 })
-    if (store.bytes + file.size > uploadRules.dataSetBytes) return HttpResponse.json(refusal(413, 413, '上传的文件太多，请稍后再试').body, { status: 413 })
-    const bytes = new Uint8Array(await file.arrayBuffer())
-    const kind = mediaKind(bytes) ?? (uploadRules.shared ? null : plainBytes(file))
-    if (!kind) return HttpResponse.json(refusal(415, 415, '只能上传图片或视频').body, { status: 415 })
-    const name = `${Date.now().toString(36)}${++uploadSeq}.${kind.ext}`
-    // Served back by the handler below, so an uploaded picture shows in the stand-in.
-    store.files.set(name, { type: kind.type, bytes })
-    store.bytes += bytes.length
-    const url = new URL(`${UPLOAD_PATH}${name}`, request.url).href
-    appState().uploads.push(url)
-    return HttpResponse.json({ code: 0, msg: 'success', data: url })
-  })),
+  http.post(
+    '*/common/uploadImg',
+    underFault(async ({ request }) => {
+      // the upload goes around the API client: a sign-in header here is a leak
+      if (request.headers.has('Authorization') || request.headers.has('token')) {
+        return HttpResponse.json({ code: 400, msg: '上传请求不应携带登录信息', error: 'sign-in header on upload' }, { status: 400 })
+      }
+      const refused = uploadRefusal(Number(request.headers.get('content-length')) || 0)
+      if (refused) return HttpResponse.json(refused.body, { status: refused.status })
+      let file: FormDataEntryValue | null = null
+      try {
+        file = (await request.formData()).get('file')
+      } catch {
+        /* not multipart */
+      }
+      if (!file || typeof file === 'string') return HttpResponse.json(refusal(400, 400, '请选择文件').body, { status: 400 })
+      const store = uploadState()
+      if (file.size > uploadRules.fileBytes) return HttpResponse.json(refusal(413, 413, '文件过大').body, { status: 413 })
+      if (store.bytes + file.size > uploadRules.dataSetBytes)
+        return HttpResponse.json(refusal(413, 413, '上传的文件太多，请稍后再试').body, { status: 413 })
+      const bytes = new Uint8Array(await file.arrayBuffer())
+      const kind = mediaKind(bytes) ?? (uploadRules.shared ? null : plainBytes(file))
+      if (!kind) return HttpResponse.json(refusal(415, 415, '只能上传图片或视频').body, { status: 415 })
+      const name = `${Date.now().toString(36)}${++uploadSeq}.${kind.ext}`
+      // Served back by the handler below, so an uploaded picture shows in the stand-in.
+      store.files.set(name, { type: kind.type, bytes })
+      store.bytes += bytes.length
+      const url = new URL(`${UPLOAD_PATH}${name}`, request.url).href
+      appState().uploads.push(url)
+      return HttpResponse.json({ code: 0, msg: 'success', data: url })
+    }),
+  ),
 
   http.get(`*${UPLOAD_PATH}:name`, ({ params }) => {
     const file = uploadState().files.get(String(params.name))

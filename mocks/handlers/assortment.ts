@@ -114,7 +114,9 @@ function sessions() {
       roundName: '午场秒杀',
       startTime: '14:00',
       endTime: '16:00',
-      plans: [plan(803, '金色向日葵', 1, { maxSupplyPrice: 3.2, subsidyAmount: 0.5, startTime: `${day} 14:00:00`, endTime: `${day} 16:00:00` })],
+      plans: [
+        plan(803, '金色向日葵', 1, { maxSupplyPrice: 3.2, subsidyAmount: 0.5, startTime: `${day} 14:00:00`, endTime: `${day} 16:00:00` }),
+      ],
     },
   ]
 }
@@ -125,9 +127,45 @@ function demoApplications() {
   const c = all[1].plans[0]
   const t = (h: number) => dayjs().subtract(h, 'hour').format(FMT)
   return [
-    { id: 9101, url: PIC + 'rose-red.png', secondName: a.secondName, rankNum: a.rankNum, status: 1, soldNum: 36, num: 80, price: a.maxSupplyPrice, plan: a, createTime: t(3), session: all[0] },
-    { id: 9102, url: PIC + 'carnation-pink.png', secondName: b.secondName, rankNum: b.rankNum, status: 0, soldNum: 0, num: 30, price: b.maxSupplyPrice, plan: b, createTime: t(2), session: all[0] },
-    { id: 9103, url: PIC + 'sunflower.png', secondName: c.secondName, rankNum: c.rankNum, status: 2, soldNum: 0, num: 500, price: c.maxSupplyPrice, plan: c, createTime: t(1), session: all[1] },
+    {
+      id: 9101,
+      url: PIC + 'rose-red.png',
+      secondName: a.secondName,
+      rankNum: a.rankNum,
+      status: 1,
+      soldNum: 36,
+      num: 80,
+      price: a.maxSupplyPrice,
+      plan: a,
+      createTime: t(3),
+      session: all[0],
+    },
+    {
+      id: 9102,
+      url: PIC + 'carnation-pink.png',
+      secondName: b.secondName,
+      rankNum: b.rankNum,
+      status: 0,
+      soldNum: 0,
+      num: 30,
+      price: b.maxSupplyPrice,
+      plan: b,
+      createTime: t(2),
+      session: all[0],
+    },
+    {
+      id: 9103,
+      url: PIC + 'sunflower.png',
+      secondName: c.secondName,
+      rankNum: c.rankNum,
+      status: 2,
+      soldNum: 0,
+      num: 500,
+      price: c.maxSupplyPrice,
+      plan: c,
+      createTime: t(1),
+      session: all[1],
+    },
   ]
 }
 
@@ -242,7 +280,15 @@ function newProduct(id: number, b: any, entry: DemoEntry | undefined): DemoProdu
 }
 
 function entryRow(e: DemoEntry) {
-  return { id: e.id, name: e.name, picUrl: e.picUrl, firstId: e.firstId, firstName: e.firstName, skuConfig: e.skuConfig, rankList: e.rankList }
+  return {
+    id: e.id,
+    name: e.name,
+    picUrl: e.picUrl,
+    firstId: e.firstId,
+    firstName: e.firstName,
+    skuConfig: e.skuConfig,
+    rankList: e.rankList,
+  }
 }
 
 export const handlers = [
@@ -391,17 +437,23 @@ export const handlers = [
 
   // Home and the application list's badge ask quietly with an empty body and
   // are answered by home's handler; the session list searches by name.
-  http.post(apiPath(`${S}/activity/getFlashSaleSession`), underFault(async ({ request }) => {
-    const b = (await request.clone().json().catch(() => null)) as Record<string, unknown> | null
-    if (!b || typeof b !== 'object' || !('secondName' in b)) return undefined
-    const auth = request.headers.get('Authorization') ?? ''
-    if (!sessionsOf().tokens[auth]) return envelope(16, '登录已过期，请重新登录', null)
-    const s = assortmentState()
-    if (s.flashClosedMsg) return envelope(54, s.flashClosedMsg, null)
-    const name = String(b.secondName ?? '').trim()
-    const rows = name ? s.flashSessions.filter((x) => x.plans.some((p) => p.secondName.includes(name))) : s.flashSessions
-    return envelope(0, 'success', rows)
-  })),
+  http.post(
+    apiPath(`${S}/activity/getFlashSaleSession`),
+    underFault(async ({ request }) => {
+      const b = (await request
+        .clone()
+        .json()
+        .catch(() => null)) as Record<string, unknown> | null
+      if (!b || typeof b !== 'object' || !('secondName' in b)) return undefined
+      const auth = request.headers.get('Authorization') ?? ''
+      if (!sessionsOf().tokens[auth]) return envelope(16, '登录已过期，请重新登录', null)
+      const s = assortmentState()
+      if (s.flashClosedMsg) return envelope(54, s.flashClosedMsg, null)
+      const name = String(b.secondName ?? '').trim()
+      const rows = name ? s.flashSessions.filter((x) => x.plans.some((p) => p.secondName.includes(name))) : s.flashSessions
+      return envelope(0, 'success', rows)
+    }),
+  ),
 
   call(
     `${S}/activity/flashSaleList`,

@@ -62,4 +62,3 @@ export const handlers = [
     return { total: all.length, current, size, records: all.slice((current - 1) * size, current * size).map((o) => ({ ...o })) }
   }),
 ]
-

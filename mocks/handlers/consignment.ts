@@ -110,7 +110,11 @@ function seedOrders(kind: Kind): DemoOrder[] {
         { sort: 12, status: 0 },
       ],
       downgradeList: [
-        { itemList: JSON.stringify([8, 9]), remark: '花头有灰霉，按报损处理', picUrl: JSON.stringify([PIC + 'rose-red.png', PIC + 'rose-pink.png']) },
+        {
+          itemList: JSON.stringify([8, 9]),
+          remark: '花头有灰霉，按报损处理',
+          picUrl: JSON.stringify([PIC + 'rose-red.png', PIC + 'rose-pink.png']),
+        },
       ],
     }),
     order(kind, 6, {
@@ -162,14 +166,24 @@ function seedPlans(kind: Kind) {
       secondId: 11,
       name: '卡罗拉红玫瑰',
       url: PIC + 'rose-red.png',
-      rankA: 1, rankB: 1, rankC: 1, rankD: 0, rankE: 0, rankO: 0,
+      rankA: 1,
+      rankB: 1,
+      rankC: 1,
+      rankD: 0,
+      rankE: 0,
+      rankO: 0,
       isStart: 1,
       num: 500,
       totalSaleNum: 120,
       limitNum: 0,
       singleSubmitNum: 0,
       skuConfig: JSON.stringify({ properties: ['半开', '全开'] }),
-      planPrice: { skuPrice: skuPrice([['半开', { A: 12, B: 10, C: 8 }], ['全开', { A: 11, B: 9, C: 7 }]]) },
+      planPrice: {
+        skuPrice: skuPrice([
+          ['半开', { A: 12, B: 10, C: 8 }],
+          ['全开', { A: 11, B: 9, C: 7 }],
+        ]),
+      },
       startTime: '2027-01-01 08:00:00',
       endTime: '2027-01-01 22:00:00',
       stationFeeRatio: 1.5,
@@ -179,7 +193,12 @@ function seedPlans(kind: Kind) {
       secondId: 12,
       name: '白雪山玫瑰',
       url: PIC + 'rose-white.png',
-      rankA: 1, rankB: 1, rankC: 0, rankD: 0, rankE: 0, rankO: 1,
+      rankA: 1,
+      rankB: 1,
+      rankC: 0,
+      rankD: 0,
+      rankE: 0,
+      rankO: 1,
       isStart: 1,
       num: 200,
       totalSaleNum: 50,
@@ -196,7 +215,12 @@ function seedPlans(kind: Kind) {
       secondId: 13,
       name: '粉色康乃馨',
       url: PIC + 'carnation-pink.png',
-      rankA: 0, rankB: 1, rankC: 0, rankD: 0, rankE: 0, rankO: 0,
+      rankA: 0,
+      rankB: 1,
+      rankC: 0,
+      rankD: 0,
+      rankE: 0,
+      rankO: 0,
       isStart: 0,
       num: 300,
       totalSaleNum: 0,
@@ -215,7 +239,9 @@ function seedPlans(kind: Kind) {
     secondId: 101,
     name: '卡罗拉红玫瑰',
     url: PIC + 'rose-red.png',
-    rankA: 1, rankB: 0, rankO: 0,
+    rankA: 1,
+    rankB: 0,
+    rankO: 0,
     num: 800,
     totalSaleNum: 200,
     limitNum: 100,
@@ -371,7 +397,10 @@ function apply(kind: Kind, body: Record<string, unknown>) {
   if (!letter) return refuse(500, '供货等级不正确')
   const ripeness = String(b.skuConfig ?? '').replace(/^生熟度:/, '')
   if (kind === 'supply') {
-    const rows = JSON.parse((plan as { planPrice?: { skuPrice?: string } }).planPrice?.skuPrice ?? '[]') as Array<{ name: string; priceMap: Record<string, number> }>
+    const rows = JSON.parse((plan as { planPrice?: { skuPrice?: string } }).planPrice?.skuPrice ?? '[]') as Array<{
+      name: string
+      priceMap: Record<string, number>
+    }>
     const row = (ripeness ? rows.find((r) => r.name === ripeness) : rows[0]) ?? rows[0]
     const drift = state().priceNow[plan.id as number]?.[row?.name ?? '']?.[letter]
     const now = drift ?? row?.priceMap?.[letter]
@@ -418,7 +447,14 @@ function detail(kind: Kind, id: unknown) {
     freight: o.freight,
     details: o.details,
     downgradeList: o.downgradeList,
-    ...(kind === 'farmer' ? { productList: [{ rankNum: 1, price: 9.9 }, { rankNum: 2, price: 0 }] } : {}),
+    ...(kind === 'farmer'
+      ? {
+          productList: [
+            { rankNum: 1, price: 9.9 },
+            { rankNum: 2, price: 0 },
+          ],
+        }
+      : {}),
   }
 }
 
@@ -461,33 +497,77 @@ function routes(kind: Kind, root: string) {
   const p = (path: string) => `qv-ferun-supplier/${root}/${path}`
   const guard = (fn: (body: any) => unknown) => (ctx: Parameters<typeof requireAuth>[0]) => ok(ctx) ?? fn(ctx.body ?? {})
   return [
-    call(p('check'), guard(() => state().check[kind])),
-    call(p('apply'), guard(() => {
-      const c = state().check[kind] ?? {}
-      state().check[kind] = { ...c, status: 0 }
-      return null
-    })),
+    call(
+      p('check'),
+      guard(() => state().check[kind]),
+    ),
+    call(
+      p('apply'),
+      guard(() => {
+        const c = state().check[kind] ?? {}
+        state().check[kind] = { ...c, status: 0 }
+        return null
+      }),
+    ),
     // the supply list is answered from agencyList.ts, ahead of the tab badge's stand-in
-    ...(kind === 'farmer' ? [call(p('orderList'), guard((b) => listOrders(kind, b)))] : []),
-    call(p('agencyStatistics'), guard((b) => statistics(kind, b))),
-    call(p('cancelAgencyOrder'), guard((b) => cancel(kind, b.agencyOrderId))),
-    call(p('getPlanNew'), guard(() => state().plans[kind])),
-    call(p('applyAgencyOrder'), guard((b) => apply(kind, b))),
-    call(p('orderDetail'), guard((b) => detail(kind, b.agencyOrderId))),
-    call(p('orderDetailLevelLog'), guard((b) => {
-      const o = findOrder(kind, b.agencyOrderId)
-      if (!o) return refuse(500, '供货单不存在')
-      const onSaleMap: Record<string, number> = {}
-      for (const d of o.details) if (d.status !== -2 && d.status !== 0 && d.onsaleRankNum) onSaleMap[d.onsaleRankNum] = (onSaleMap[d.onsaleRankNum] ?? 0) + 1
-      return {
-        onSaleMap,
-        levelLogDetailMap1: { 2: { levelDetail: 'A级→B级', num: 2, time: '2026-12-31 11:20:00' }, 1: { levelDetail: 'A级→A+级', num: 3, time: '2026-12-31 10:05:00' } },
-        levelLogDetailMap2: { x: { levelDetail: 'B级→报损', num: 2, time: '2026-12-31 18:40:00' } },
-      }
-    })),
-    call(p('printLabel'), guard((b) => label(kind, b.agencyOrderId))),
-    call(p('sellingInfos'), guard((b) => (findOrder(kind, b.agencyOrderId) ? { sellingInfoList: state().selling } : { sellingInfoList: [] }))),
-    call(p('sellingDetail'), guard((b) => sellingDetail(String(b.orderSn ?? ''), Number(b.type) || 1, String(b.agencyOrderId ?? '')))),
+    ...(kind === 'farmer'
+      ? [
+          call(
+            p('orderList'),
+            guard((b) => listOrders(kind, b)),
+          ),
+        ]
+      : []),
+    call(
+      p('agencyStatistics'),
+      guard((b) => statistics(kind, b)),
+    ),
+    call(
+      p('cancelAgencyOrder'),
+      guard((b) => cancel(kind, b.agencyOrderId)),
+    ),
+    call(
+      p('getPlanNew'),
+      guard(() => state().plans[kind]),
+    ),
+    call(
+      p('applyAgencyOrder'),
+      guard((b) => apply(kind, b)),
+    ),
+    call(
+      p('orderDetail'),
+      guard((b) => detail(kind, b.agencyOrderId)),
+    ),
+    call(
+      p('orderDetailLevelLog'),
+      guard((b) => {
+        const o = findOrder(kind, b.agencyOrderId)
+        if (!o) return refuse(500, '供货单不存在')
+        const onSaleMap: Record<string, number> = {}
+        for (const d of o.details)
+          if (d.status !== -2 && d.status !== 0 && d.onsaleRankNum) onSaleMap[d.onsaleRankNum] = (onSaleMap[d.onsaleRankNum] ?? 0) + 1
+        return {
+          onSaleMap,
+          levelLogDetailMap1: {
+            2: { levelDetail: 'A级→B级', num: 2, time: '2026-12-31 11:20:00' },
+            1: { levelDetail: 'A级→A+级', num: 3, time: '2026-12-31 10:05:00' },
+          },
+          levelLogDetailMap2: { x: { levelDetail: 'B级→报损', num: 2, time: '2026-12-31 18:40:00' } },
+        }
+      }),
+    ),
+    call(
+      p('printLabel'),
+      guard((b) => label(kind, b.agencyOrderId)),
+    ),
+    call(
+      p('sellingInfos'),
+      guard((b) => (findOrder(kind, b.agencyOrderId) ? { sellingInfoList: state().selling } : { sellingInfoList: [] })),
+    ),
+    call(
+      p('sellingDetail'),
+      guard((b) => sellingDetail(String(b.orderSn ?? ''), Number(b.type) || 1, String(b.agencyOrderId ?? ''))),
+    ),
   ]
 }
 

@@ -53,10 +53,33 @@ function todayNotes(): Row[] {
   return [
     note(1, d, 0, [
       line({}),
-      line({ productName: '白色桔梗', rankNum: 2, skuConfig: '生熟度:二开', supplyPrice: 3.8, itemNum: 6, picUrl: JSON.stringify([pic('lisianthus-white.png')]) }),
+      line({
+        productName: '白色桔梗',
+        rankNum: 2,
+        skuConfig: '生熟度:二开',
+        supplyPrice: 3.8,
+        itemNum: 6,
+        picUrl: JSON.stringify([pic('lisianthus-white.png')]),
+      }),
     ]),
-    note(2, d, 4, [line({ productName: '粉色康乃馨', rankNum: 3, skuConfig: '', specAndNum: '10枝/扎', supplyPrice: 1.6, itemNum: 30, picUrl: pic('carnation-pink.png') })]),
-    note(3, d, 9, [line({ productName: '香槟洋桔梗', rankNum: 6, supplyPrice: 4.2, itemNum: 4, picUrl: JSON.stringify([pic('lisianthus.png')]) })], { receiveName: '', roundNo: '' }),
+    note(2, d, 4, [
+      line({
+        productName: '粉色康乃馨',
+        rankNum: 3,
+        skuConfig: '',
+        specAndNum: '10枝/扎',
+        supplyPrice: 1.6,
+        itemNum: 30,
+        picUrl: pic('carnation-pink.png'),
+      }),
+    ]),
+    note(
+      3,
+      d,
+      9,
+      [line({ productName: '香槟洋桔梗', rankNum: 6, supplyPrice: 4.2, itemNum: 4, picUrl: JSON.stringify([pic('lisianthus.png')]) })],
+      { receiveName: '', roundNo: '' },
+    ),
   ]
 }
 
@@ -68,7 +91,15 @@ function historyNotes(date: string): Row[] {
   return Array.from({ length: size }, (_, i) =>
     note(i + 1, date, statuses[i % statuses.length], [
       line({ itemNum: 5 + (i % 4) }),
-      line({ productName: '蓝色绣球', rankNum: 2, skuConfig: '', specAndNum: '1枝/扎', supplyPrice: 6, itemNum: 2, picUrl: JSON.stringify([pic('hydrangea-blue.png')]) }),
+      line({
+        productName: '蓝色绣球',
+        rankNum: 2,
+        skuConfig: '',
+        specAndNum: '1枝/扎',
+        supplyPrice: 6,
+        itemNum: 2,
+        picUrl: JSON.stringify([pic('hydrangea-blue.png')]),
+      }),
     ]),
   )
 }
@@ -143,7 +174,17 @@ function pastEntries(date: string): Row[] {
       exchangeLogList: [{ num: 1 }, { num: 1 }],
       latePunishList: [{ punishType: 14, punishNum: 5 }],
     }),
-    entryRow({ date, productId: 902, productName: '白色桔梗', rankNum: 2, skuConfig: '生熟度:二开', itemNum: 6, realItemNum: 6, supplierPrice: 3.8, prepareItemNum: 6 }),
+    entryRow({
+      date,
+      productId: 902,
+      productName: '白色桔梗',
+      rankNum: 2,
+      skuConfig: '生熟度:二开',
+      itemNum: 6,
+      realItemNum: 6,
+      supplierPrice: 3.8,
+      prepareItemNum: 6,
+    }),
     entryRow({
       date,
       productId: 903,
@@ -192,13 +233,48 @@ function seedLabels(): Record<string, Row[]> {
   return {
     [DEMO.supplierId]: [
       label({ itemNum: 4 }),
-      label({ productName: '白色桔梗', rankNum: 2, itemNum: 3, zone: 'B区', zoneShelf: 'B-003', printPreStr: 'CS10086-902', tagShortName: '鲜', prefer: '1' }),
-      label({ productName: '粉色康乃馨', rankNum: 3, itemNum: 6, zone: 'A区', zoneShelf: 'A-001', jumpNum: 2, printPreStr: 'CS10086-903', isReplaceMatch: 1, prefer: '1' }),
-      label({ productName: '香槟洋桔梗', rankNum: 1, itemNum: 1, zone: 'C区', zoneShelf: 'C-020', subShelfSn: '', onsaleMaturity: '', printPreStr: 'CS10086-904' }),
+      label({
+        productName: '白色桔梗',
+        rankNum: 2,
+        itemNum: 3,
+        zone: 'B区',
+        zoneShelf: 'B-003',
+        printPreStr: 'CS10086-902',
+        tagShortName: '鲜',
+        prefer: '1',
+      }),
+      label({
+        productName: '粉色康乃馨',
+        rankNum: 3,
+        itemNum: 6,
+        zone: 'A区',
+        zoneShelf: 'A-001',
+        jumpNum: 2,
+        printPreStr: 'CS10086-903',
+        isReplaceMatch: 1,
+        prefer: '1',
+      }),
+      label({
+        productName: '香槟洋桔梗',
+        rankNum: 1,
+        itemNum: 1,
+        zone: 'C区',
+        zoneShelf: 'C-020',
+        subShelfSn: '',
+        onsaleMaturity: '',
+        printPreStr: 'CS10086-904',
+      }),
       label({ productName: '蓝色绣球', rankNum: 2, itemNum: 2, zone: 'B区', zoneShelf: 'B-010', printPreStr: 'CS10086-905' }),
     ],
     [SECOND_SUPPLIER.id]: [
-      label({ productName: '黄色百合', rankNum: 1, itemNum: 5, zoneShelf: 'D-004', supplierName: SECOND_SUPPLIER.supplierName, printPreStr: 'CS10087-801' }),
+      label({
+        productName: '黄色百合',
+        rankNum: 1,
+        itemNum: 5,
+        zoneShelf: 'D-004',
+        supplierName: SECOND_SUPPLIER.supplierName,
+        printPreStr: 'CS10087-801',
+      }),
     ],
   }
 }
@@ -253,19 +329,22 @@ export const handlers: HttpHandler[] = [
   }),
   // Today's goods-entry rows belong to the distribution stand-in (this handler
   // lets them through); past and future days are answered here.
-  http.post(apiPath(`${S}/enter/item/list`), underFault(async ({ request }) => {
-    const body: Row = await request
-      .clone()
-      .json()
-      .then((b: unknown) => (b && typeof b === 'object' ? (b as Row) : {}))
-      .catch(() => ({}))
-    const date = String(body?.date ?? '')
-    if (!date || date === day(0)) return undefined
-    const who = sessions().tokens[request.headers.get('Authorization') ?? '']
-    if (!who) return HttpResponse.json({ code: 16, msg: '登录已过期，请重新登录', data: null })
-    if (String(body?.supplierId ?? '') !== who) return HttpResponse.json({ code: 500, msg: '无权查看该供应商的配货信息', data: null })
-    return HttpResponse.json({ code: 0, msg: 'success', data: pastSummaryAnswer(date) })
-  })),
+  http.post(
+    apiPath(`${S}/enter/item/list`),
+    underFault(async ({ request }) => {
+      const body: Row = await request
+        .clone()
+        .json()
+        .then((b: unknown) => (b && typeof b === 'object' ? (b as Row) : {}))
+        .catch(() => ({}))
+      const date = String(body?.date ?? '')
+      if (!date || date === day(0)) return undefined
+      const who = sessions().tokens[request.headers.get('Authorization') ?? '']
+      if (!who) return HttpResponse.json({ code: 16, msg: '登录已过期，请重新登录', data: null })
+      if (String(body?.supplierId ?? '') !== who) return HttpResponse.json({ code: 500, msg: '无权查看该供应商的配货信息', data: null })
+      return HttpResponse.json({ code: 0, msg: 'success', data: pastSummaryAnswer(date) })
+    }),
+  ),
   call(`${S}/enter/item/listForNormalTime`, (ctx) => {
     const who = requireAuth(ctx)
     if (typeof who !== 'string') return who

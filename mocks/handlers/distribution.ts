@@ -52,24 +52,118 @@ function seedRows(): Record<string, Row[]> {
   const e2 = 5002
   return {
     [DEMO.supplierId]: [
-      row(101, e1, { orderNum: 12, zone: 'A', shelf: 12, zoneShelf: 'A-012', productName: '卡罗拉玫瑰', rankNum: 1, itemNum: 20, realItemNum: 20, prepareItemNum: 0 }),
+      row(101, e1, {
+        orderNum: 12,
+        zone: 'A',
+        shelf: 12,
+        zoneShelf: 'A-012',
+        productName: '卡罗拉玫瑰',
+        rankNum: 1,
+        itemNum: 20,
+        realItemNum: 20,
+        prepareItemNum: 0,
+      }),
       row(102, e1, {
-        orderNum: 12, zone: 'A', shelf: 12, zoneShelf: 'A-012', productName: '白色桔梗', rankNum: 2, itemNum: 10, realItemNum: 10,
-        refundNum: 2, prepareItemNum: 3, restockItemNum: 1, isQualify: 10, notQualifyNum: 2,
+        orderNum: 12,
+        zone: 'A',
+        shelf: 12,
+        zoneShelf: 'A-012',
+        productName: '白色桔梗',
+        rankNum: 2,
+        itemNum: 10,
+        realItemNum: 10,
+        refundNum: 2,
+        prepareItemNum: 3,
+        restockItemNum: 1,
+        isQualify: 10,
+        notQualifyNum: 2,
         exchangeLogList: [{ num: 2 }],
         checkLogVoList: [
           { remark: '花头偏小', pictures: '[]' },
           { remark: '两扎花头有压伤，已换货', pictures: JSON.stringify(['https://picsum.photos/id/152/300/300']) },
         ],
       }),
-      row(103, e1, { orderNum: 15, zone: 'A', shelf: 5, zoneShelf: 'A-015', jumpNum: 2, productName: '卡罗拉玫瑰', rankNum: 1, itemNum: 8, realItemNum: 8, prepareItemNum: 8, isQualify: 1, isPosition: 1 }),
-      row(104, e1, { orderNum: 8, zone: 'B', shelf: 8, zoneShelf: 'B-008', productName: '粉色康乃馨', rankNum: 3, itemNum: 30, realItemNum: 28, lowerRankNum: 2, manualLackItemNum: 0, prepareItemNum: 28, isQualify: 1, isPosition: 1 }),
-      row(105, e1, { orderNum: 8, zone: 'B', shelf: 8, zoneShelf: 'B-008', productName: '香槟洋桔梗', rankNum: 1, itemNum: 6, realItemNum: 6, prepareItemNum: 6, limitDistributionFlag: 1, isQualify: 1 }),
-      row(106, e1, { orderNum: 20, zone: 'C', shelf: 20, zoneShelf: 'C-020', productName: '卡罗拉玫瑰', rankNum: 1, itemNum: 12, realItemNum: 11, manualLackItemNum: 1, prepareItemNum: 4, isPosition: 1 }),
+      row(103, e1, {
+        orderNum: 15,
+        zone: 'A',
+        shelf: 5,
+        zoneShelf: 'A-015',
+        jumpNum: 2,
+        productName: '卡罗拉玫瑰',
+        rankNum: 1,
+        itemNum: 8,
+        realItemNum: 8,
+        prepareItemNum: 8,
+        isQualify: 1,
+        isPosition: 1,
+      }),
+      row(104, e1, {
+        orderNum: 8,
+        zone: 'B',
+        shelf: 8,
+        zoneShelf: 'B-008',
+        productName: '粉色康乃馨',
+        rankNum: 3,
+        itemNum: 30,
+        realItemNum: 28,
+        lowerRankNum: 2,
+        manualLackItemNum: 0,
+        prepareItemNum: 28,
+        isQualify: 1,
+        isPosition: 1,
+      }),
+      row(105, e1, {
+        orderNum: 8,
+        zone: 'B',
+        shelf: 8,
+        zoneShelf: 'B-008',
+        productName: '香槟洋桔梗',
+        rankNum: 1,
+        itemNum: 6,
+        realItemNum: 6,
+        prepareItemNum: 6,
+        limitDistributionFlag: 1,
+        isQualify: 1,
+      }),
+      row(106, e1, {
+        orderNum: 20,
+        zone: 'C',
+        shelf: 20,
+        zoneShelf: 'C-020',
+        productName: '卡罗拉玫瑰',
+        rankNum: 1,
+        itemNum: 12,
+        realItemNum: 11,
+        manualLackItemNum: 1,
+        prepareItemNum: 4,
+        isPosition: 1,
+      }),
     ],
     [SECOND_SUPPLIER.id]: [
-      row(201, e2, { orderNum: 3, zone: 'D', shelf: 3, zoneShelf: 'D-003', productName: '蓝色绣球', rankNum: 2, itemNum: 15, realItemNum: 15, prepareItemNum: 0 }),
-      row(202, e2, { orderNum: 4, zone: 'D', shelf: 4, zoneShelf: 'D-004', productName: '黄色百合', rankNum: 1, itemNum: 9, realItemNum: 9, prepareItemNum: 9, isQualify: 1, isPosition: 1 }),
+      row(201, e2, {
+        orderNum: 3,
+        zone: 'D',
+        shelf: 3,
+        zoneShelf: 'D-003',
+        productName: '蓝色绣球',
+        rankNum: 2,
+        itemNum: 15,
+        realItemNum: 15,
+        prepareItemNum: 0,
+      }),
+      row(202, e2, {
+        orderNum: 4,
+        zone: 'D',
+        shelf: 4,
+        zoneShelf: 'D-004',
+        productName: '黄色百合',
+        rankNum: 1,
+        itemNum: 9,
+        realItemNum: 9,
+        prepareItemNum: 9,
+        isQualify: 1,
+        isPosition: 1,
+      }),
     ],
   }
 }
@@ -97,12 +191,42 @@ function seedHelp() {
   const rounds: Round[] = []
   const statusOf = (o: number) => (o > 0 ? 1 : o === -3 ? -1 : o === -5 ? 3 : 2)
   for (let o = -40; o <= 10; o++) {
-    rounds.push({ id: 1000 + o + 40, roundNo: d(o), itemNum: o > 0 ? 0 : 20 + ((o * 7 + 100) % 30), totalPrice: o > 0 ? 0 : Number((8 + ((o + 100) % 5) * 1.5).toFixed(2)), status: statusOf(o) })
+    rounds.push({
+      id: 1000 + o + 40,
+      roundNo: d(o),
+      itemNum: o > 0 ? 0 : 20 + ((o * 7 + 100) % 30),
+      totalPrice: o > 0 ? 0 : Number((8 + ((o + 100) % 5) * 1.5).toFixed(2)),
+      status: statusOf(o),
+    })
   }
   const applications: Application[] = [
-    { id: 31, status: 1, startRoundNo: d(-10), endRoundNo: d(10), totalCount: 21, totalItemNum: 236, createTime: today.add(-11, 'day').format('YYYY-MM-DD 09:12:30') },
-    { id: 30, status: 2, startRoundNo: d(-40), endRoundNo: d(-11), totalCount: 30, totalItemNum: 812, createTime: today.add(-41, 'day').format('YYYY-MM-DD 10:02:11') },
-    { id: 29, status: 3, startRoundNo: d(-60), endRoundNo: d(-50), totalCount: 0, totalItemNum: 0, createTime: today.add(-62, 'day').format('YYYY-MM-DD 16:45:00') },
+    {
+      id: 31,
+      status: 1,
+      startRoundNo: d(-10),
+      endRoundNo: d(10),
+      totalCount: 21,
+      totalItemNum: 236,
+      createTime: today.add(-11, 'day').format('YYYY-MM-DD 09:12:30'),
+    },
+    {
+      id: 30,
+      status: 2,
+      startRoundNo: d(-40),
+      endRoundNo: d(-11),
+      totalCount: 30,
+      totalItemNum: 812,
+      createTime: today.add(-41, 'day').format('YYYY-MM-DD 10:02:11'),
+    },
+    {
+      id: 29,
+      status: 3,
+      startRoundNo: d(-60),
+      endRoundNo: d(-50),
+      totalCount: 0,
+      totalItemNum: 0,
+      createTime: today.add(-62, 'day').format('YYYY-MM-DD 16:45:00'),
+    },
   ]
   for (let i = 0; i < 12; i++) {
     const start = -400 - i * 20
@@ -257,9 +381,7 @@ export const handlers = [
     const size = Math.max(1, n(b.pageSize) || 10)
     const [from, to] = periodOf(b)
     const all = distributionState().applications.filter(
-      (a) =>
-        (b.status === undefined || n(b.status) === a.status) &&
-        (!b.startTime || (a.endRoundNo >= from && a.startRoundNo <= to)),
+      (a) => (b.status === undefined || n(b.status) === a.status) && (!b.startTime || (a.endRoundNo >= from && a.startRoundNo <= to)),
     )
     return all.slice((index - 1) * size, index * size).map((a) => ({ ...a }))
   }),
@@ -272,9 +394,18 @@ export const handlers = [
     if (!/^\d{4}-\d{2}-\d{2}$/.test(start) || !/^\d{4}-\d{2}-\d{2}$/.test(end) || start > end) return refuse(500, '代配场次有误')
     if (start <= dayjs().format('YYYY-MM-DD')) return refuse(500, '至少提前一个场次申请')
     const st = distributionState()
-    if (st.applications.some((a) => a.status === 1 && a.startRoundNo <= end && a.endRoundNo >= start)) return refuse(500, '所选场次已有生效中的代配申请')
+    if (st.applications.some((a) => a.status === 1 && a.startRoundNo <= end && a.endRoundNo >= start))
+      return refuse(500, '所选场次已有生效中的代配申请')
     const days = dayjs(end).diff(dayjs(start), 'day') + 1
-    st.applications.unshift({ id: st.nextId++, status: 1, startRoundNo: start, endRoundNo: end, totalCount: days, totalItemNum: 0, createTime: dayjs().format('YYYY-MM-DD HH:mm:ss') })
+    st.applications.unshift({
+      id: st.nextId++,
+      status: 1,
+      startRoundNo: start,
+      endRoundNo: end,
+      totalCount: days,
+      totalItemNum: 0,
+      createTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+    })
     return null
   }),
 

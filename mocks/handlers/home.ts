@@ -52,7 +52,14 @@ export const homeState = defineSlice('home', () => ({
   banners: [
     { id: 1, showFlag: 1, showType: 1, routerType: 5, url: '18', imgUrl: pic('banner-notice.jpg') },
     { id: 2, showFlag: 1, showType: 1, routerType: 8, url: '/other/discountActivity/discountActivity', imgUrl: pic('banner-flash.jpg') },
-    { id: 3, showFlag: 1, showType: 1, routerType: 1, url: 'https://www.chengsui-flower.com/guide?from=app&tab=2', imgUrl: pic('banner-web.jpg') },
+    {
+      id: 3,
+      showFlag: 1,
+      showType: 1,
+      routerType: 1,
+      url: 'https://www.chengsui-flower.com/guide?from=app&tab=2',
+      imgUrl: pic('banner-web.jpg'),
+    },
     { id: 4, showFlag: 0, showType: 1, routerType: 5, url: '16', imgUrl: pic('banner-web.jpg') },
     { id: 5, showFlag: 1, showType: 2, routerType: 1, url: 'https://example.com/', imgUrl: pic('banner-web.jpg') },
   ] as Record<string, unknown>[],
@@ -90,14 +97,33 @@ export const handlers = [
       }
     }),
   ),
-  call(`${S}/home/supplierMoney`, authed(() => ({ ...homeState().money }))),
-  call(`${S}/home/redPoint`, authed(() => ({ ...homeState().redPoint }))),
-  call(`${S}/delivery/close/time`, authed(() => ({ refundTime: homeState().refundTime }))),
-  call(`${S}/activity/getFlashSaleSession`, authed(() => [...homeState().flashSessions])),
-  call(`${A}/system/homePage/list`, authed(() => ({ records: homeState().banners.map((b) => ({ ...b })), total: homeState().banners.length }))),
+  call(
+    `${S}/home/supplierMoney`,
+    authed(() => ({ ...homeState().money })),
+  ),
+  call(
+    `${S}/home/redPoint`,
+    authed(() => ({ ...homeState().redPoint })),
+  ),
+  call(
+    `${S}/delivery/close/time`,
+    authed(() => ({ refundTime: homeState().refundTime })),
+  ),
+  call(
+    `${S}/activity/getFlashSaleSession`,
+    authed(() => [...homeState().flashSessions]),
+  ),
+  call(
+    `${A}/system/homePage/list`,
+    authed(() => ({ records: homeState().banners.map((b) => ({ ...b })), total: homeState().banners.length })),
+  ),
   call(
     `${S}/login/supplierLog`,
-    authed((_id, body) => homeState().log.filter((l) => l.type === Number(body?.type)).map(({ content, createTime }) => ({ content, createTime }))),
+    authed((_id, body) =>
+      homeState()
+        .log.filter((l) => l.type === Number(body?.type))
+        .map(({ content, createTime }) => ({ content, createTime })),
+    ),
   ),
   call(
     `${S}/login/unClear`,

@@ -36,7 +36,15 @@ export interface MockGoods {
   sellStatus?: number
 }
 
-function goods(id: number, secondId: number, name: string, description: string, pic: string, skus: Omit<MockSku, 'img'>[], withImages = true): MockGoods {
+function goods(
+  id: number,
+  secondId: number,
+  name: string,
+  description: string,
+  pic: string,
+  skus: Omit<MockSku, 'img'>[],
+  withImages = true,
+): MockGoods {
   const full = skus.map((s) => ({ ...s, img: IMG + pic }))
   return {
     id,
@@ -75,12 +83,28 @@ function seedGoods(): MockGoods[] {
       sku(121, '5kg/袋', 45, { weight: 5000 }),
       sku(122, '25kg/袋', 198, { maxNum: 3, stock: 3, weight: 25000 }),
     ]),
-    goods(4, 13, '不锈钢修枝剪', '省力弹簧设计', 'tool.svg', [sku(131, '标准款', 29.9, { weight: 250 }), sku(132, '加长款', 39.9, { weight: 300 })], false),
-    goods(5, 14, '鲜花保鲜剂', '延长瓶插期3-5天', 'fresh.svg', [sku(141, '500ml', 10.5, { weight: 500 }), sku(142, '1L', 18, { weight: 1000 })]),
+    goods(
+      4,
+      13,
+      '不锈钢修枝剪',
+      '省力弹簧设计',
+      'tool.svg',
+      [sku(131, '标准款', 29.9, { weight: 250 }), sku(132, '加长款', 39.9, { weight: 300 })],
+      false,
+    ),
+    goods(5, 14, '鲜花保鲜剂', '延长瓶插期3-5天', 'fresh.svg', [
+      sku(141, '500ml', 10.5, { weight: 500 }),
+      sku(142, '1L', 18, { weight: 1000 }),
+    ]),
   ]
   // a long category for paging: 25 goods
   for (let i = 0; i < 25; i++) {
-    list.push(goods(100 + i, 15, `育苗穴盘 ${i + 1}号`, '加厚PP材质，可重复使用', 'tool.svg', [sku(1000 + i * 2, '50孔', 3.5), sku(1001 + i * 2, '72孔', 4.2)]))
+    list.push(
+      goods(100 + i, 15, `育苗穴盘 ${i + 1}号`, '加厚PP材质，可重复使用', 'tool.svg', [
+        sku(1000 + i * 2, '50孔', 3.5),
+        sku(1001 + i * 2, '72孔', 4.2),
+      ]),
+    )
   }
   return list
 }
@@ -389,7 +413,8 @@ export const handlers = [
       if (!hit) return refuse(500, '商品不存在')
       const n = Number(b.number)
       const lines = cartState().lines as unknown as ReturnType<typeof cartLine>[]
-      const existing = b.id !== undefined ? lines.find((l) => String(l.id) === String(b.id)) : lines.find((l) => String(l.skuId) === String(b.skuId))
+      const existing =
+        b.id !== undefined ? lines.find((l) => String(l.id) === String(b.id)) : lines.find((l) => String(l.skuId) === String(b.skuId))
       const next = b.id !== undefined ? n : (existing ? Number(existing.skuNum) : 0) + n
       if (next < hit.s.minNum) return refuse(500, `该商品最少购买${hit.s.minNum}件`)
       if (next > hit.s.stock) return refuse(500, '库存不足')
@@ -486,7 +511,9 @@ export const handlers = [
       const size = Number(b.size) || 10
       const start = ((Number(b.current) || 1) - 1) * size
       return {
-        records: all.slice(start, start + size).map(({ refundInfoDto: _r, receiveName: _n, receiveTel: _t, receiveAddress: _a, ...o }) => structuredClone(o)),
+        records: all
+          .slice(start, start + size)
+          .map(({ refundInfoDto: _r, receiveName: _n, receiveTel: _t, receiveAddress: _a, ...o }) => structuredClone(o)),
         total: all.length,
       }
     }),

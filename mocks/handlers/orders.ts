@@ -69,9 +69,27 @@ function seedOrders(): { groups: Row[]; farmer: Row[] } {
   nextLine = 1
   const rose = (o: Row = {}) => line(o)
   const lily = (o: Row = {}) =>
-    line({ productId: 502, productName: '西伯利亚百合', rankNum: 2, skuConfig: '生熟度:花苞', specAndNum: '10枝/扎', picUrl: JSON.stringify([pic('lily-white.png')]), supplyPrice: 8.8, ...o })
+    line({
+      productId: 502,
+      productName: '西伯利亚百合',
+      rankNum: 2,
+      skuConfig: '生熟度:花苞',
+      specAndNum: '10枝/扎',
+      picUrl: JSON.stringify([pic('lily-white.png')]),
+      supplyPrice: 8.8,
+      ...o,
+    })
   const gyps = (o: Row = {}) =>
-    line({ productId: 503, productName: '满天星', rankNum: 3, skuConfig: '', specAndNum: '1把/把', picUrl: pic('gypsophila.png'), supplyPrice: 12, ...o })
+    line({
+      productId: 503,
+      productName: '满天星',
+      rankNum: 3,
+      skuConfig: '',
+      specAndNum: '1把/把',
+      picUrl: pic('gypsophila.png'),
+      supplyPrice: 12,
+      ...o,
+    })
 
   const penalised = rose({ originItemNum: 12, itemNum: 12 })
   const returned = lily({ originItemNum: 6, itemNum: 6 })
@@ -81,19 +99,49 @@ function seedOrders(): { groups: Row[]; farmer: Row[] } {
 
   const today: Row[][] = [
     [
-      order(1, 'A01', { receiveName: '李雪梅', buyTimes: 1, hasCheckProblem: 1, remark: '请挑花头饱满的' }, [penalised, lily({ originItemNum: 5, itemNum: 3 })]),
+      order(1, 'A01', { receiveName: '李雪梅', buyTimes: 1, hasCheckProblem: 1, remark: '请挑花头饱满的' }, [
+        penalised,
+        lily({ originItemNum: 5, itemNum: 3 }),
+      ]),
     ],
     [
-      order(2, 'A02', { receiveName: '王芳', orderStatus: 2, buyTimes: 3, afterSaleStatus: 1, afterSaleCreateTime: at(0, '06:30:00'), afterSaleDto: { comment: '花头有压伤' } }, [refundA, refundB, refundC]),
+      order(
+        2,
+        'A02',
+        {
+          receiveName: '王芳',
+          orderStatus: 2,
+          buyTimes: 3,
+          afterSaleStatus: 1,
+          afterSaleCreateTime: at(0, '06:30:00'),
+          afterSaleDto: { comment: '花头有压伤' },
+        },
+        [refundA, refundB, refundC],
+      ),
     ],
     [order(3, 'A03', { receiveName: '赵敏', orderStatus: 0, buyTimes: 0, province: '四川省' }, [rose(), gyps()])],
-    [order(4, 'A04', { receiveName: '', purchaserId: null, orderStatus: 3, settleFlag: 1, settleMoney: 88, province: '贵州省' }, [returned])],
+    [
+      order(4, 'A04', { receiveName: '', purchaserId: null, orderStatus: 3, settleFlag: 1, settleMoney: 88, province: '贵州省' }, [
+        returned,
+      ]),
+    ],
     [order(5, 'B01', { receiveName: '孙丽', orderStatus: 4 }, [gyps({ originItemNum: 3, itemNum: 3 })])],
     [order(6, 'B02', { receiveName: '周强', orderStatus: 5 }, [rose({ originItemNum: 8, itemNum: 0 })])],
     [order(7, 'B03', { receiveName: '吴静', orderStatus: 2, afterSaleStatus: 4 }, [lily()])],
-    [order(8, 'B04', { receiveName: '郑凯', orderStatus: 3, afterSaleStatus: 2, afterSalePrice: 12.5, settleFlag: 1, settleMoney: 140.5 }, [rose({ afterSaleStatus: 2 })])],
+    [
+      order(
+        8,
+        'B04',
+        { receiveName: '郑凯', orderStatus: 3, afterSaleStatus: 2, afterSalePrice: 12.5, settleFlag: 1, settleMoney: 140.5 },
+        [rose({ afterSaleStatus: 2 })],
+      ),
+    ],
     [order(9, 'C01', { receiveName: '冯磊', buyTimes: 5 }, [gyps()])],
-    [order(10, 'C02', { receiveName: '陈晨', orderStatus: 2, afterSaleStatus: 3, afterSaleDto: { comment: '' } }, [lily({ afterSaleStatus: 3 })])],
+    [
+      order(10, 'C02', { receiveName: '陈晨', orderStatus: 2, afterSaleStatus: 3, afterSaleDto: { comment: '' } }, [
+        lily({ afterSaleStatus: 3 }),
+      ]),
+    ],
     [order(11, 'C03', { receiveName: '褚云', orderStatus: 1 }, [rose({ supplyPrice: 2.8 })])],
     [order(12, 'C04', { receiveName: '卫东', orderStatus: 1, province: '广东省' }, [gyps({ originItemNum: 1, itemNum: 1 })])],
   ]
@@ -106,13 +154,38 @@ function seedOrders(): { groups: Row[]; farmer: Row[] } {
 
   const groups = today.map((orders) => ({ orderNum: orders[0].zoneShelf, zone: '一区', orderList: orders, day: day(0) }))
   groups.push(
-    { orderNum: 'A01', zone: '一区', day: day(-1), orderList: [order(21, 'A01', { dayOffset: -1, receiveName: '刘洋', orderStatus: 3, settleFlag: 1, settleMoney: 50 }, [rose({ originItemNum: 20, itemNum: 20 })])] },
-    { orderNum: 'A02', zone: '一区', day: day(-1), orderList: [order(22, 'A02', { dayOffset: -1, receiveName: '何佳', orderStatus: 3 }, [lily()])] },
-    { orderNum: 'B01', zone: '二区', day: day(-3), orderList: [order(31, 'B01', { dayOffset: -3, receiveName: '吕梁', orderStatus: 3, settleFlag: 1, settleMoney: 24 }, [gyps({ originItemNum: 2, itemNum: 2 })])] },
+    {
+      orderNum: 'A01',
+      zone: '一区',
+      day: day(-1),
+      orderList: [
+        order(21, 'A01', { dayOffset: -1, receiveName: '刘洋', orderStatus: 3, settleFlag: 1, settleMoney: 50 }, [
+          rose({ originItemNum: 20, itemNum: 20 }),
+        ]),
+      ],
+    },
+    {
+      orderNum: 'A02',
+      zone: '一区',
+      day: day(-1),
+      orderList: [order(22, 'A02', { dayOffset: -1, receiveName: '何佳', orderStatus: 3 }, [lily()])],
+    },
+    {
+      orderNum: 'B01',
+      zone: '二区',
+      day: day(-3),
+      orderList: [
+        order(31, 'B01', { dayOffset: -3, receiveName: '吕梁', orderStatus: 3, settleFlag: 1, settleMoney: 24 }, [
+          gyps({ originItemNum: 2, itemNum: 2 }),
+        ]),
+      ],
+    },
   )
   const farmer = [
     order(41, 'D01', { receiveName: '施雨', isSaleAgency: true, orderStatus: 1 }, [rose({ productName: '代卖·卡罗拉玫瑰' })]),
-    order(42, 'D02', { receiveName: '张伟', isSaleAgency: true, orderStatus: 3, settleFlag: 1, settleMoney: 36 }, [lily({ originItemNum: 4, itemNum: 4 })]),
+    order(42, 'D02', { receiveName: '张伟', isSaleAgency: true, orderStatus: 3, settleFlag: 1, settleMoney: 36 }, [
+      lily({ originItemNum: 4, itemNum: 4 }),
+    ]),
     order(43, 'D03', { receiveName: '孔雀', isSaleAgency: true, orderStatus: 2, buyTimes: 1 }, [gyps({ originItemNum: 3, itemNum: 3 })]),
   ].map((o) => ({ ...o, day: day(0) }))
   return { groups, farmer }
@@ -143,14 +216,38 @@ function pageOf<T>(list: T[], body: Row): T[] {
 
 function timelineOf(o: Row): Row[] {
   const t = (h: string) => `${o.createTime.slice(0, 10)} ${h}`
-  const steps: Row[] = [{ afterSaleStatus: 1, userName: o.receiveName, userType: 1, content: '申请退款', remark: '', createTime: t('10:12:00') }]
+  const steps: Row[] = [
+    { afterSaleStatus: 1, userName: o.receiveName, userType: 1, content: '申请退款', remark: '', createTime: t('10:12:00') },
+  ]
   if (Number(o.afterSaleStatus) === 2) {
     steps.push(
-      { afterSaleStatus: 3, userName: '平台客服13612345678', userType: 2, content: '核实后同意退款', remark: '', createTime: t('11:02:00') },
-      { afterSaleStatus: 5, userName: '', userType: 3, content: '经核实，供应商承担2扎共计12.5元', remark: '已原路退回', createTime: t('11:30:00') },
+      {
+        afterSaleStatus: 3,
+        userName: '平台客服13612345678',
+        userType: 2,
+        content: '核实后同意退款',
+        remark: '',
+        createTime: t('11:02:00'),
+      },
+      {
+        afterSaleStatus: 5,
+        userName: '',
+        userType: 3,
+        content: '经核实，供应商承担2扎共计12.5元',
+        remark: '已原路退回',
+        createTime: t('11:30:00'),
+      },
     )
   }
-  if (Number(o.afterSaleStatus) === 3) steps.push({ afterSaleStatus: 4, userName: '平台客服', userType: 2, content: '图片无法证明问题', remark: '', createTime: t('11:05:00') })
+  if (Number(o.afterSaleStatus) === 3)
+    steps.push({
+      afterSaleStatus: 4,
+      userName: '平台客服',
+      userType: 2,
+      content: '图片无法证明问题',
+      remark: '',
+      createTime: t('11:05:00'),
+    })
   return steps
 }
 
@@ -158,7 +255,12 @@ const BUYER_FILES = JSON.stringify([pic('rose-red.png'), pic('rose-pink.png'), '
 
 function afterSaleVoOf(o: Row): Row | null {
   if (!Number(o.afterSaleStatus) || Number(o.afterSaleStatus) === 4) return null
-  return { orderSn: o.orderSn, comment: o.afterSaleDto?.comment || '花头有压伤，部分花瓣发黑', pictures: BUYER_FILES, afterSaleList: timelineOf(o) }
+  return {
+    orderSn: o.orderSn,
+    comment: o.afterSaleDto?.comment || '花头有压伤，部分花瓣发黑',
+    pictures: BUYER_FILES,
+    afterSaleList: timelineOf(o),
+  }
 }
 
 function guard<T>(ctx: Parameters<Parameters<typeof call>[1]>[0], fn: () => T) {
@@ -186,9 +288,7 @@ export const handlers = [
       return { records: pageOf(records, ctx.body), total: records.length }
     }),
   ),
-  call(`${S}/order/list/month`, (ctx) =>
-    guard(ctx, () => [...new Set<string>(orders().groups.map((g: Row) => g.day))].sort()),
-  ),
+  call(`${S}/order/list/month`, (ctx) => guard(ctx, () => [...new Set<string>(orders().groups.map((g: Row) => g.day))].sort())),
   call(`${S}/order/info`, (ctx) =>
     guard(ctx, () => {
       const o = findOrder(ctx.body?.orderSn)
@@ -210,7 +310,15 @@ export const handlers = [
           time: at(0, '05:40:12'),
           username: '质检员 杨帆',
         },
-        { itemName: '西伯利亚百合 B级', num: 1, pictures: '[]', problem: { 花苞过紧: 1 }, remark: '已拍照留存', time: at(0, '05:42:30'), username: '质检员 杨帆' },
+        {
+          itemName: '西伯利亚百合 B级',
+          num: 1,
+          pictures: '[]',
+          problem: { 花苞过紧: 1 },
+          remark: '已拍照留存',
+          time: at(0, '05:42:30'),
+          username: '质检员 杨帆',
+        },
       ]
     }),
   ),

@@ -60,7 +60,18 @@ function seedPunish(): Row[] {
   const lastMonth = now().subtract(1, 'month').format('YYYY-MM-15')
   return [
     base(7001, {}),
-    base(7002, { productName: '西伯利亚百合', rankNum: 2, supplierPrice: 8.8, punishType: 6, punishNum: 3, punishProportion: 100, punishPrice: 26.4, remark: '质检时缺货 3 扎', picUrl: pic('lily-white.png'), roundNo: d(1) }),
+    base(7002, {
+      productName: '西伯利亚百合',
+      rankNum: 2,
+      supplierPrice: 8.8,
+      punishType: 6,
+      punishNum: 3,
+      punishProportion: 100,
+      punishPrice: 26.4,
+      remark: '质检时缺货 3 扎',
+      picUrl: pic('lily-white.png'),
+      roundNo: d(1),
+    }),
     base(7003, {
       productName: '满天星',
       rankNum: 3,
@@ -73,7 +84,13 @@ function seedPunish(): Row[] {
       roundNo: d(2),
       remark: '订单缺货且未补货',
       picUrl: list('gypsophila.png'),
-      complain: { id: 81, status: 1, pictures: list('gypsophila.png'), reason: '已按时送到集货站，请核实分拣记录', createTime: `${d(2)} 18:20:11` },
+      complain: {
+        id: 81,
+        status: 1,
+        pictures: list('gypsophila.png'),
+        reason: '已按时送到集货站，请核实分拣记录',
+        createTime: `${d(2)} 18:20:11`,
+      },
     }),
     base(7004, {
       productName: '向日葵',
@@ -120,11 +137,58 @@ function seedPunish(): Row[] {
         operationContent: '未提供有效凭证，维持原处罚。',
       },
     }),
-    base(7006, { productName: '白色洋桔梗', rankNum: 1, supplierPrice: 4.5, punishType: 7, punishNum: 5, punishProportion: 50, punishPrice: 11.25, remark: '', picUrl: list('lisianthus-white.png') }),
-    base(7007, { productName: '', rankNum: null, supplierPrice: null, punishType: 15, punishNum: 1, punishPrice: 0.8, handleStatus: -1, remark: '复检合格，处罚撤销', picUrl: '' }),
-    base(7008, { productName: '红色非洲菊', rankNum: 2, supplierPrice: 1.2, punishType: 1, punishNum: 6, punishProportion: 100, punishPrice: 7.2, remark: '订单缺货', picUrl: list('gerbera-red.png') }),
-    base(7009, { productName: '橙色郁金香', rankNum: 1, supplierPrice: 6, punishType: 8, punishNum: 2, punishPrice: 6, punishProportion: 50, roundNo: d(5), picUrl: list('tulip-orange.png') }),
-    base(7010, { roundNo: lastMonth, productName: '紫色郁金香', punishType: 13, punishNum: 3, punishPrice: 4.5, picUrl: list('tulip-purple.png') }),
+    base(7006, {
+      productName: '白色洋桔梗',
+      rankNum: 1,
+      supplierPrice: 4.5,
+      punishType: 7,
+      punishNum: 5,
+      punishProportion: 50,
+      punishPrice: 11.25,
+      remark: '',
+      picUrl: list('lisianthus-white.png'),
+    }),
+    base(7007, {
+      productName: '',
+      rankNum: null,
+      supplierPrice: null,
+      punishType: 15,
+      punishNum: 1,
+      punishPrice: 0.8,
+      handleStatus: -1,
+      remark: '复检合格，处罚撤销',
+      picUrl: '',
+    }),
+    base(7008, {
+      productName: '红色非洲菊',
+      rankNum: 2,
+      supplierPrice: 1.2,
+      punishType: 1,
+      punishNum: 6,
+      punishProportion: 100,
+      punishPrice: 7.2,
+      remark: '订单缺货',
+      picUrl: list('gerbera-red.png'),
+    }),
+    base(7009, {
+      productName: '橙色郁金香',
+      rankNum: 1,
+      supplierPrice: 6,
+      punishType: 8,
+      punishNum: 2,
+      punishPrice: 6,
+      punishProportion: 50,
+      roundNo: d(5),
+      picUrl: list('tulip-orange.png'),
+    }),
+    base(7010, {
+      roundNo: lastMonth,
+      productName: '紫色郁金香',
+      punishType: 13,
+      punishNum: 3,
+      punishPrice: 4.5,
+      picUrl: list('tulip-purple.png'),
+    }),
   ]
 }
 
@@ -149,7 +213,10 @@ function seedComments(): Row[] {
       score: [5, 4.5, 4, 3, 5][i % 5],
       complainNum: i === 1 ? 1 : i === 2 ? 2 : 0,
       orderSn: `DD${t.format('YYYYMMDD')}${String(100 + n).padStart(4, '0')}`,
-      orderItemVo: i === 4 ? null : { productName: ['卡罗拉玫瑰', '西伯利亚百合', '满天星'][i % 3], rankNum: (i % 3) + 1, specAndNum: `20枝/扎 x${(i % 4) + 2}` },
+      orderItemVo:
+        i === 4
+          ? null
+          : { productName: ['卡罗拉玫瑰', '西伯利亚百合', '满天星'][i % 3], rankNum: (i % 3) + 1, specAndNum: `20枝/扎 x${(i % 4) + 2}` },
       words: i % 3 === 2 ? '' : JSON.stringify(WORDS.slice(i % 3, (i % 3) + 3)),
       content: i === 2 ? '花头有压伤，部分花瓣发黑，希望下次注意包装。' : `第${n}次回购，花材很新鲜，开得也很好，客人很满意。`,
       pictures: i % 2 === 0 ? list('rose-red.png', 'rose-pink.png') : null,
@@ -221,7 +288,9 @@ export const handlers = [
       punishState()
         .records.filter((r) => inPeriod(r, body))
         .filter((r) => body.type === null || body.type === undefined || categoryOf(Number(r.punishType)) === Number(body.type))
-        .filter((r) => body.handleStatus === null || body.handleStatus === undefined || Number(r.handleStatus) === Number(body.handleStatus))
+        .filter(
+          (r) => body.handleStatus === null || body.handleStatus === undefined || Number(r.handleStatus) === Number(body.handleStatus),
+        )
         .map((r) => ({ ...r })),
     ),
   ),
@@ -240,7 +309,10 @@ export const handlers = [
       return { commentList: page(all, body).map((c) => ({ ...c })), total: all.length, score: homeState().score, records: [] }
     }),
   ),
-  call(`${S}/comment/complainList`, authed((_id, body) => page(commentState().appeals, body).map((a) => ({ ...a })))),
+  call(
+    `${S}/comment/complainList`,
+    authed((_id, body) => page(commentState().appeals, body).map((a) => ({ ...a }))),
+  ),
   call(
     `${S}/comment/reply`,
     authed((_id, body) => {
@@ -259,7 +331,13 @@ export const handlers = [
         const r = punishState().records.find((x) => String(x.id) === String(body.id))
         if (!r) return refuse(500, '处罚记录不存在')
         if (r.complain) return refuse(500, '该处罚已申诉')
-        r.complain = { id: Date.now() % 100000, status: 1, pictures: body.picUrl, reason: body.reason, createTime: now().format('YYYY-MM-DD HH:mm:ss') }
+        r.complain = {
+          id: Date.now() % 100000,
+          status: 1,
+          pictures: body.picUrl,
+          reason: body.reason,
+          createTime: now().format('YYYY-MM-DD HH:mm:ss'),
+        }
         return null
       }
       // after-sale appeals (complainType 2) are kept with the after-sale cases
@@ -277,7 +355,10 @@ export const handlers = [
       return null
     }),
   ),
-  call(`${S}/suggestion/type/list`, authed(() => feedbackState().types.map((t) => ({ ...t })))),
+  call(
+    `${S}/suggestion/type/list`,
+    authed(() => feedbackState().types.map((t) => ({ ...t }))),
+  ),
   call(
     `${S}/suggestion/add`,
     authed((_id, body) => {

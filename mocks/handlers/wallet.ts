@@ -54,7 +54,15 @@ function seedMoves(): Row[] {
   }
   const prev = dayjs().subtract(1, 'month').startOf('month')
   for (let i = 0; i < 3; i++) {
-    out.push({ id: 400 + i, createTime: prev.add(i * 5, 'day').format('YYYY-MM-DD') + ' 09:30:00', tradeNo: `WX2025${900 + i}`, money: 100, moneyDesc: '保证金充值', newMoney: 100 * (i + 1), receiptUrl: '' })
+    out.push({
+      id: 400 + i,
+      createTime: prev.add(i * 5, 'day').format('YYYY-MM-DD') + ' 09:30:00',
+      tradeNo: `WX2025${900 + i}`,
+      money: 100,
+      moneyDesc: '保证金充值',
+      newMoney: 100 * (i + 1),
+      receiptUrl: '',
+    })
   }
   return out.reverse()
 }
@@ -63,7 +71,18 @@ function seedChanges(): Row[] {
   const rows: Row[] = []
   let id = 9000
   const add = (offset: number, type: number, money: number, extra: Row = {}) =>
-    rows.push({ id: id++, type, createTime: at(offset, `1${rows.length % 10}:0${rows.length % 6}:12`), orderSn: '', money, newMoney: 0, refundMoney: 0, rebateMoney: 0, remark: '', ...extra })
+    rows.push({
+      id: id++,
+      type,
+      createTime: at(offset, `1${rows.length % 10}:0${rows.length % 6}:12`),
+      orderSn: '',
+      money,
+      newMoney: 0,
+      refundMoney: 0,
+      rebateMoney: 0,
+      remark: '',
+      ...extra,
+    })
   const d = -Math.min(dayjs().date() - 1, 6)
   add(0, 1, 268.5, { orderSn: 'CS202601010001', rebateMoney: 13.43 })
   add(0, 12, -13.43, { orderSn: 'CS202601010001' })
@@ -100,16 +119,70 @@ export const walletState = defineSlice('wallet', () => ({
   } as Row,
   nextId: 40,
   accounts: [
-    { id: 31, accountType: 2, ownerName: '王春花', accountNo: '6214830012345678', accountBankName: '招商银行', accountBankAddress: '昆明呈贡支行' },
-    { id: 32, accountType: 2, ownerName: '王春花', accountNo: '6230580000123456', accountBankName: '云南农村信用社', accountBankAddress: '斗南分社' },
+    {
+      id: 31,
+      accountType: 2,
+      ownerName: '王春花',
+      accountNo: '6214830012345678',
+      accountBankName: '招商银行',
+      accountBankAddress: '昆明呈贡支行',
+    },
+    {
+      id: 32,
+      accountType: 2,
+      ownerName: '王春花',
+      accountNo: '6230580000123456',
+      accountBankName: '云南农村信用社',
+      accountBankAddress: '斗南分社',
+    },
     { id: 33, accountType: 1, ownerName: '王春花', accountNo: '13800138000', accountBankName: '', accountBankAddress: '' },
   ] as Row[],
   withdrawals: [
-    { createTime: ago(20), applyStatus: 0, withdrawStatus: 0, accountType: 2, accountBankName: '招商银行', accountNo: '6214830012345678', applyMoney: 200 },
-    { createTime: ago(95), applyStatus: 1, withdrawStatus: 1, accountType: 1, accountBankName: '', accountNo: '13800138000', applyMoney: 88.5 },
-    { createTime: at(-1, '16:40:00'), applyStatus: 1, withdrawStatus: 2, accountType: 2, accountBankName: '招商银行', accountNo: '6214830012345678', applyMoney: 1000 },
-    { createTime: at(-1, '09:15:00'), applyStatus: 1, withdrawStatus: 3, accountType: 2, accountBankName: '云南农村信用社', accountNo: '6230580000123456', applyMoney: 300 },
-    { createTime: at(-3, '11:00:00'), applyStatus: 2, withdrawStatus: 0, accountType: 2, accountBankName: '招商银行', accountNo: '6214830012345678', applyMoney: 50 },
+    {
+      createTime: ago(20),
+      applyStatus: 0,
+      withdrawStatus: 0,
+      accountType: 2,
+      accountBankName: '招商银行',
+      accountNo: '6214830012345678',
+      applyMoney: 200,
+    },
+    {
+      createTime: ago(95),
+      applyStatus: 1,
+      withdrawStatus: 1,
+      accountType: 1,
+      accountBankName: '',
+      accountNo: '13800138000',
+      applyMoney: 88.5,
+    },
+    {
+      createTime: at(-1, '16:40:00'),
+      applyStatus: 1,
+      withdrawStatus: 2,
+      accountType: 2,
+      accountBankName: '招商银行',
+      accountNo: '6214830012345678',
+      applyMoney: 1000,
+    },
+    {
+      createTime: at(-1, '09:15:00'),
+      applyStatus: 1,
+      withdrawStatus: 3,
+      accountType: 2,
+      accountBankName: '云南农村信用社',
+      accountNo: '6230580000123456',
+      applyMoney: 300,
+    },
+    {
+      createTime: at(-3, '11:00:00'),
+      applyStatus: 2,
+      withdrawStatus: 0,
+      accountType: 2,
+      accountBankName: '招商银行',
+      accountNo: '6214830012345678',
+      applyMoney: 50,
+    },
   ] as Row[],
   moves: seedMoves(),
   changes: seedChanges(),
@@ -160,14 +233,16 @@ const PRODUCTS = [
 ] as const
 
 const authed =
-  (fn: (ctx: Parameters<Parameters<typeof call>[1]>[0], who: string) => unknown) =>
-  (ctx: Parameters<Parameters<typeof call>[1]>[0]) => {
+  (fn: (ctx: Parameters<Parameters<typeof call>[1]>[0], who: string) => unknown) => (ctx: Parameters<Parameters<typeof call>[1]>[0]) => {
     const who = requireAuth(ctx)
     return typeof who === 'string' ? fn(ctx, who) : who
   }
 
 export const handlers: HttpHandler[] = [
-  call(`${S}/withdrawal/account/list`, authed(() => walletState().accounts.map((a) => ({ ...a })))),
+  call(
+    `${S}/withdrawal/account/list`,
+    authed(() => walletState().accounts.map((a) => ({ ...a }))),
+  ),
   call(
     `${S}/withdrawal/account/save`,
     authed(({ body }) => {
@@ -178,7 +253,14 @@ export const handlers: HttpHandler[] = [
       if (kind === 2 && !String(b.accountBankName ?? '').trim()) return refuse(500, '请填写开户银行')
       const s = walletState()
       if (s.accounts.some((a) => a.accountNo === b.accountNo)) return refuse(500, '该账户已绑定')
-      s.accounts.push({ id: s.nextId++, accountType: kind, ownerName: b.ownerName, accountNo: b.accountNo, accountBankName: b.accountBankName ?? '', accountBankAddress: b.accountBankAddress ?? '' })
+      s.accounts.push({
+        id: s.nextId++,
+        accountType: kind,
+        ownerName: b.ownerName,
+        accountNo: b.accountNo,
+        accountBankName: b.accountBankName ?? '',
+        accountBankAddress: b.accountBankAddress ?? '',
+      })
       return null
     }),
   ),
@@ -213,27 +295,54 @@ export const handlers: HttpHandler[] = [
       s.money.accountMoney = yuan(fen(s.money.accountMoney) - f)
       s.money.canApplyMoney = yuan(fen(s.money.canApplyMoney) - f)
       s.money.applyMoney = yuan(fen(s.money.applyMoney) + f)
-      s.withdrawals.unshift({ createTime: dayjs().format('YYYY-MM-DD HH:mm:ss'), applyStatus: 0, withdrawStatus: 0, accountType: acc.accountType, accountBankName: acc.accountBankName, accountNo: acc.accountNo, applyMoney: yuan(f) })
+      s.withdrawals.unshift({
+        createTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+        applyStatus: 0,
+        withdrawStatus: 0,
+        accountType: acc.accountType,
+        accountBankName: acc.accountBankName,
+        accountNo: acc.accountNo,
+        applyMoney: yuan(f),
+      })
       return null
     }),
   ),
-  call(`${S}/withdrawal/list`, authed(({ body }) => ({ records: page(walletState().withdrawals, body ?? {}).map((r) => ({ ...r })), total: walletState().withdrawals.length }))),
+  call(
+    `${S}/withdrawal/list`,
+    authed(({ body }) => ({
+      records: page(walletState().withdrawals, body ?? {}).map((r) => ({ ...r })),
+      total: walletState().withdrawals.length,
+    })),
+  ),
 
   call(
     `${S}/pay/operation/list`,
     authed(({ body }) => {
       const month = String(body?.dateTime ?? '')
-      return page(walletState().moves.filter((m) => String(m.createTime).startsWith(month)), body ?? {}).map((m) => ({ ...m }))
+      return page(
+        walletState().moves.filter((m) => String(m.createTime).startsWith(month)),
+        body ?? {},
+      ).map((m) => ({ ...m }))
     }),
   ),
-  call(`${A}/supplier/generateReceipt`, authed(({ body }) => `${outsideUrl(RECEIPT_HOST)}/receipt-${Number(body?.id) || 0}.pdf`)),
-  http.get(`${RECEIPT_HOST}/:file`, () =>
-    new HttpResponse('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n', { headers: { 'Content-Type': 'application/pdf' } }),
+  call(
+    `${A}/supplier/generateReceipt`,
+    authed(({ body }) => `${outsideUrl(RECEIPT_HOST)}/receipt-${Number(body?.id) || 0}.pdf`),
+  ),
+  http.get(
+    `${RECEIPT_HOST}/:file`,
+    () => new HttpResponse('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n', { headers: { 'Content-Type': 'application/pdf' } }),
   ),
   ...['pay/operation/pay', 'wx/pay/prepay', 'pay/operation/scan'].map((p) =>
     call(`${S}/${p}`, ({ body }) => {
       if (p === 'pay/operation/scan' && !body?.orderSn) return refuse(500, '订单不存在或已支付')
-      return { timeStamp: String(Math.floor(Date.now() / 1000)), nonceStr: 'csDemoNonce', packageValue: 'prepay_id=wx_demo', signType: 'RSA', paySign: 'demo-sign' }
+      return {
+        timeStamp: String(Math.floor(Date.now() / 1000)),
+        nonceStr: 'csDemoNonce',
+        packageValue: 'prepay_id=wx_demo',
+        signType: 'RSA',
+        paySign: 'demo-sign',
+      }
     }),
   ),
 
@@ -262,7 +371,12 @@ export const handlers: HttpHandler[] = [
         else if (f > 0) income += f
         rebate += fen(r.rebateMoney) || 0
       }
-      return { moneyChangeList: page(rows, b).map((r) => ({ ...r })), incomeAll: yuan(income), rebateAll: yuan(rebate), withdrawalAll: yuan(out) }
+      return {
+        moneyChangeList: page(rows, b).map((r) => ({ ...r })),
+        incomeAll: yuan(income),
+        rebateAll: yuan(rebate),
+        withdrawalAll: yuan(out),
+      }
     }),
   ),
   call(
@@ -301,7 +415,13 @@ export const handlers: HttpHandler[] = [
         if (d > end) continue
         const k = -o
         const late = k % 4 === 1 ? 1 : 0
-        out.push({ id: 7000 + k, date: d, type: [1, 3, 2, 4, 9][k % 5], enterTime: late ? `${d} 22:4${k % 10}:00` : `${d} 20:1${k % 10}:00`, isLate: late })
+        out.push({
+          id: 7000 + k,
+          date: d,
+          type: [1, 3, 2, 4, 9][k % 5],
+          enterTime: late ? `${d} 22:4${k % 10}:00` : `${d} 20:1${k % 10}:00`,
+          isLate: late,
+        })
       }
       return out
     }),
@@ -314,7 +434,10 @@ export const handlers: HttpHandler[] = [
       const rows: Row[] = []
       const ratios = ['5%', '4.5%', '4%', '4.5%', '5%', '3.5%']
       for (let i = 0; i < ratios.length; i++) {
-        const t = dayjs().subtract(i * 17, 'day').format('YYYY-MM-DD') + ' 02:00:00'
+        const t =
+          dayjs()
+            .subtract(i * 17, 'day')
+            .format('YYYY-MM-DD') + ' 02:00:00'
         if (t >= start && t <= end) rows.push({ takeRatio: ratios[i], monthSellCount: 1800 + i * 230, createTime: t })
       }
       return rows

@@ -56,7 +56,15 @@ registerDevHook('printLabels', async (count: number, failLabel?: number) => {
   const { jpPrinter } = await import('@/utils/print/jpPrinter')
   const PrintStatus = (await import('@/utils/print/PrintStatus.vue')).default
   const label = (n: number) =>
-    jpPrinter.createNew().setCls().setSize(60, 40).setGap(2).setCls().setText(45, 29, 'TSS24.BF2', 0, 1, 1, `第${n}扎`).setPagePrint().getData()
+    jpPrinter
+      .createNew()
+      .setCls()
+      .setSize(60, 40)
+      .setGap(2)
+      .setCls()
+      .setText(45, 29, 'TSS24.BF2', 0, 1, 1, `第${n}扎`)
+      .setPagePrint()
+      .getData()
   if (failLabel) {
     const p = await virtual()
     // Writes before the failing label: one per label, as these labels fit one chunk.

@@ -97,8 +97,7 @@ const NO_SIGN_IN = JSON.stringify(['', ''])
 
 // The sign-in headers are read when the call leaves, not when it was made.
 function prepare(ctx: FetchContext, body: unknown, sent: SentCall): void {
-  const bodyToken =
-    body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>).token : undefined
+  const bodyToken = body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>).token : undefined
   const headers = new Headers(ctx.options.headers)
   headers.set('Authorization', String(isSet(bodyToken) ? bodyToken : getStorageSync('Authorization')))
   headers.set('token', String(getStorageSync('token')))
@@ -245,12 +244,14 @@ export async function send(req: CallRequest): Promise<unknown> {
   const type = responseType && responseType !== 'json' ? RESPONSE_TYPES[responseType] : undefined
   let res: FetchResponse<unknown>
   try {
-    res = await trackFirstLoad(c.raw(url, {
-      method: sent.method,
-      ...(isGet || req.body === undefined ? {} : { body: req.body as BodyInit | Record<string, unknown> }),
-      ...(type ? { responseType: type } : { parseResponse: parseBody }),
-      onRequest: (ctx) => prepare(ctx, req.body, sent),
-    }))
+    res = await trackFirstLoad(
+      c.raw(url, {
+        method: sent.method,
+        ...(isGet || req.body === undefined ? {} : { body: req.body as BodyInit | Record<string, unknown> }),
+        ...(type ? { responseType: type } : { parseResponse: parseBody }),
+        onRequest: (ctx) => prepare(ctx, req.body, sent),
+      }),
+    )
   } catch {
     return onNoAnswer(sent)
   }

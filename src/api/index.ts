@@ -43,9 +43,7 @@ function makeCall(entry: CallEntry) {
   }
 }
 
-export const api = Object.freeze(
-  Object.fromEntries(entries.map((e) => [e.name, makeCall(e)])),
-) as Readonly<Api>
+export const api = Object.freeze(Object.fromEntries(entries.map((e) => [e.name, makeCall(e)]))) as Readonly<Api>
 
 let quietRejections = false
 

@@ -89,7 +89,9 @@ export function closeTopOverlay(): boolean {
   }
   // a layer of our own (data-layer) names its close control; a kit popup
   // may carry its close icon
-  const own = el.matches('[data-layer]') ? el.querySelector<HTMLElement>('[data-layer-close]') : el.querySelector<HTMLElement>(':scope > .van-popup__close-icon')
+  const own = el.matches('[data-layer]')
+    ? el.querySelector<HTMLElement>('[data-layer-close]')
+    : el.querySelector<HTMLElement>(':scope > .van-popup__close-icon')
   if (own) {
     own.click()
     return true

@@ -10,7 +10,12 @@ export function keepOfflineCopy(firstScreenShown: Promise<unknown>): void {
     else addEventListener('load', () => resolve(), { once: true })
   })
   void Promise.all([loaded, firstScreenShown])
-    .then(() => new Promise((resolve) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(resolve, { timeout: 3000 }) : setTimeout(resolve, 0))))
+    .then(
+      () =>
+        new Promise((resolve) =>
+          typeof requestIdleCallback === 'function' ? requestIdleCallback(resolve, { timeout: 3000 }) : setTimeout(resolve, 0),
+        ),
+    )
     .then(() => navigator.serviceWorker.register('./sw.js'))
     .catch((err: unknown) => console.warn('offline copy unavailable', err))
 }

@@ -31,7 +31,8 @@ export function setPushAlias(alias: string, sequence = 1): Promise<{ ok: boolean
 export function setAppBadgeNumber(n: number): void {
   const count = Math.max(0, Math.floor(n) || 0)
   if (__MOCK__) pushRecord.badge = count
-  const nav = globalThis.navigator as (Navigator & { setAppBadge?: (n: number) => Promise<void>; clearAppBadge?: () => Promise<void> }) | undefined
+  const nav = globalThis.navigator as
+    (Navigator & { setAppBadge?: (n: number) => Promise<void>; clearAppBadge?: () => Promise<void> }) | undefined
   const done = count === 0 ? nav?.clearAppBadge?.() : nav?.setAppBadge?.(count)
   done?.catch(() => undefined)
 }

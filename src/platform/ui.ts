@@ -65,7 +65,13 @@ export function forgetToast(): void {
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   loadingUp = true
   onScreen = null
-  showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: !!opts.mask, zIndex: toastZ(), overlayClass: 'app-toast-overlay' })
+  showLoadingToast({
+    message: opts.title ?? '',
+    duration: 0,
+    forbidClick: !!opts.mask,
+    zIndex: toastZ(),
+    overlayClass: 'app-toast-overlay',
+  })
 }
 
 export function hideLoading(): void {

@@ -40,7 +40,9 @@ function initialTabs(): TabItem[] {
     item('送货单', '/pages/sendOrderList/sendOrderList', 'qv-supplier/img/tabbar_send.png', 'qv-supplier/img/tabbar_send_select.png'),
     item('NFC', undefined, 'qv-supplier/img/tabbar_qrcode_new.png', 'qv-supplier/img/tabbar-nfc-selected.png', { midButton: true }),
     item('商品', '/pages/product/product', 'qv-supplier/img/tabbar_product.png', 'qv-supplier/img/tabbar_product_select.png'),
-    item('到场货', '/pages/waitSale/waitSale', 'qv-supplier/img/tabbar_goods.png', 'qv-supplier/img/tabbar_goods_select.png', { isDot: false }),
+    item('到场货', '/pages/waitSale/waitSale', 'qv-supplier/img/tabbar_goods.png', 'qv-supplier/img/tabbar_goods_select.png', {
+      isDot: false,
+    }),
   ]
 }
 

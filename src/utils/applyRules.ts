@@ -147,7 +147,22 @@ export interface FormRecord {
 }
 
 export function emptyRecord(): FormRecord {
-  return { url: '', name: '', level: '', num: '', type: '', weights: [], productId: '', ripeness: [], priceRows: [], stationFee: '', factor: '1', limit: '', planId: '', letters: [] }
+  return {
+    url: '',
+    name: '',
+    level: '',
+    num: '',
+    type: '',
+    weights: [],
+    productId: '',
+    ripeness: [],
+    priceRows: [],
+    stationFee: '',
+    factor: '1',
+    limit: '',
+    planId: '',
+    letters: [],
+  }
 }
 
 /** The form's record from its (decoded) query; empty without `name`. */

@@ -94,8 +94,7 @@ export const STAT_CELLS = [
   { key: 'otherCount', name: '已退回' },
 ] as const
 
-export const CANCEL_TEXT =
-  '您确认取消当前供货单吗？10分钟内可以无责取消，超过10分钟，需要平台进行审核。若审核不通过，请务必履约送货。'
+export const CANCEL_TEXT = '您确认取消当前供货单吗？10分钟内可以无责取消，超过10分钟，需要平台进行审核。若审核不通过，请务必履约送货。'
 export const REVIEW_TEXT = '取消供货审核中，请联系集货站负责人。'
 
 /** Whether a count is worth showing: present and not 0. */

@@ -21,7 +21,10 @@ export interface Latest {
 
 export function latest(): Latest {
   let round = 0
-  const ticket = (mine: number): Fresh => () => mine === round
+  const ticket =
+    (mine: number): Fresh =>
+    () =>
+      mine === round
   const next = () => ticket(++round)
   return {
     next,

@@ -51,7 +51,7 @@ export function ratioPercent(r: number | string | null | undefined): string {
   const m = DECIMAL.exec(decimalText(r))
   if (!m || (!m[2] && !m[3])) return ''
   const [, sign, int, frac = ''] = m
-  const padded = (frac + '00')
+  const padded = frac + '00'
   const whole = (int + padded.slice(0, 2)).replace(/^0+(?=\d)/, '')
   const rest = padded.slice(2).replace(/0+$/, '')
   const out = rest ? `${whole}.${rest}` : whole

@@ -120,7 +120,14 @@ export function stateChip(order: orderVo): { text: string; cls: string } {
 
 /** The request body of both list calls. */
 export function listBody(s: { orderStatus: number; orderTime: string; keyWord: string; pageIndex: number }) {
-  return { orderStatus: s.orderStatus, orderTime: s.orderTime, keyWord: s.keyWord || '', pageIndex: s.pageIndex, pageSize: PAGE_SIZE, sortType: 'descending' }
+  return {
+    orderStatus: s.orderStatus,
+    orderTime: s.orderTime,
+    keyWord: s.keyWord || '',
+    pageIndex: s.pageIndex,
+    pageSize: PAGE_SIZE,
+    sortType: 'descending',
+  }
 }
 
 /**

@@ -15,7 +15,16 @@ export interface ProveInfo {
   companyPhoto: string
 }
 
-export const PROVE_FIELDS = ['proveType', 'realName', 'cardNo', 'cardPhoto', 'cardPhotoBack', 'companyName', 'companyCode', 'companyPhoto'] as const
+export const PROVE_FIELDS = [
+  'proveType',
+  'realName',
+  'cardNo',
+  'cardPhoto',
+  'cardPhotoBack',
+  'companyName',
+  'companyCode',
+  'companyPhoto',
+] as const
 
 /** Editable while there is no proof or it was rejected; read-only otherwise. */
 export function formMode(dataStatus: unknown): number {

@@ -31,7 +31,10 @@ export function gradeLook(rankNum: unknown): { text: string; color: string } {
 }
 
 /** Title and request of the quality-record screen by its `type`. */
-export function qualityQuery(type: string, now: Date = new Date()): { title: string; body: { type: number; startRoundNo: string; endRoundNo: string } } {
+export function qualityQuery(
+  type: string,
+  now: Date = new Date(),
+): { title: string; body: { type: number; startRoundNo: string; endRoundNo: string } } {
   const d = dayjs(now)
   const today = d.format('YYYY-MM-DD')
   const first = d.format('YYYY-MM-01')
@@ -91,11 +94,19 @@ const missing = (v: unknown) => v === undefined || v === null || v === '' || yua
 
 /** A value with its prefix or unit, or the fallback when it is missing or 0. */
 export function billValue(v: unknown, opts: { yen?: boolean; unit?: string; fallback?: string }): string {
-  if (missing(v)) return opts.yen ? '￥' + (opts.fallback ?? '-') : (opts.fallback ?? '-') + (opts.fallback === '0' ? (opts.unit ?? '') : '')
+  if (missing(v))
+    return opts.yen ? '￥' + (opts.fallback ?? '-') : (opts.fallback ?? '-') + (opts.fallback === '0' ? (opts.unit ?? '') : '')
   return (opts.yen ? '￥' : '') + String(v) + (opts.unit ?? '')
 }
 
-export const BILL_LINES: ReadonlyArray<{ label: string; key: keyof SettlementBill; yen?: boolean; unit?: string; fallback: string; red: boolean }> = [
+export const BILL_LINES: ReadonlyArray<{
+  label: string
+  key: keyof SettlementBill
+  yen?: boolean
+  unit?: string
+  fallback: string
+  red: boolean
+}> = [
   { label: '商品种类：', key: 'productNum', unit: '种', fallback: '-', red: false },
   { label: '买家：', key: 'purchaseNum', unit: '位', fallback: '-', red: false },
   { label: '总售卖扎数：', key: 'itemNum', unit: '扎', fallback: '-', red: true },

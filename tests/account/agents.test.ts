@@ -12,9 +12,16 @@ vi.mock('@/screens', async (orig) => (await import('./stubs')).stubScreens(await
 
 const S = 'qv-ferun-supplier'
 let w: VueWrapper
-const top = () => w.findAll('.page-frame').filter((f) => (f.element as HTMLElement).style.display !== 'none').at(-1)!
+const top = () =>
+  w
+    .findAll('.page-frame')
+    .filter((f) => (f.element as HTMLElement).style.display !== 'none')
+    .at(-1)!
 const routes = () => getCurrentPages().map((p) => p.route)
-const rows = () => top().findAll('.row').map((r) => r.text())
+const rows = () =>
+  top()
+    .findAll('.row')
+    .map((r) => r.text())
 
 async function open(url: string) {
   w = await mountApp(url)

@@ -1,7 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountApp, flushPromises } from '../helpers'
-import { $emit, buildUrl, fakeLocation, getCurrentPages, getStorageSync, locationRecord, navigateTo, setStorageSync, uiRecord, type RouteUrl } from '@/platform'
+import {
+  $emit,
+  buildUrl,
+  fakeLocation,
+  getCurrentPages,
+  getStorageSync,
+  locationRecord,
+  navigateTo,
+  setStorageSync,
+  uiRecord,
+  type RouteUrl,
+} from '@/platform'
 import * as ui from '@/platform/ui'
 import { settings } from '@/config'
 import { server } from '@mocks/node'
@@ -12,7 +23,11 @@ vi.mock('@/screens', async (orig) => (await import('./stubs')).stubScreens(await
 const P = 'qv-ferun-purchaser'
 const S = 'qv-ferun-supplier'
 let w: VueWrapper
-const top = () => w.findAll('.page-frame').filter((f) => (f.element as HTMLElement).style.display !== 'none').at(-1)!
+const top = () =>
+  w
+    .findAll('.page-frame')
+    .filter((f) => (f.element as HTMLElement).style.display !== 'none')
+    .at(-1)!
 const routes = () => getCurrentPages().map((p) => p.route)
 
 /** The screen under the picker, with the hand-back method it must have. */
@@ -40,13 +55,22 @@ beforeEach(() => {
   }
 })
 
-const place = { name: '斗南花卉市场', address: '云南省昆明市呈贡区斗南街道花街1号', pname: '云南省', cityname: '昆明市', adname: '呈贡区', location: '102.77,24.91' }
+const place = {
+  name: '斗南花卉市场',
+  address: '云南省昆明市呈贡区斗南街道花街1号',
+  pname: '云南省',
+  cityname: '昆明市',
+  adname: '呈贡区',
+  location: '102.77,24.91',
+}
 
 describe('web map picker', () => {
   it('opens the map page at the default point', async () => {
     await openFrom('/other/address/addressH5Select')
     const { longitude, latitude } = settings.mapDefaultPoint
-    expect(top().find('iframe').attributes('src')).toBe(`${settings.mapPageHost.replace(/\/$/, '')}/#/phoneMapUni?point=${longitude}, ${latitude}`)
+    expect(top().find('iframe').attributes('src')).toBe(
+      `${settings.mapPageHost.replace(/\/$/, '')}/#/phoneMapUni?point=${longitude}, ${latitude}`,
+    )
   })
 
   it.each([
@@ -66,7 +90,7 @@ describe('web map picker', () => {
 })
 
 describe('native map picker', () => {
-  it('a message without coordinates keeps its city while locating, then takes the first place\'s city', async () => {
+  it("a message without coordinates keeps its city while locating, then takes the first place's city", async () => {
     let release: () => void = () => undefined
     server.use(
       http.post(`*/${P}/hck/getReGeo`, async () => {
@@ -132,7 +156,11 @@ describe('city list', () => {
     await input.trigger('focus')
     expect(top().find('.none').text()).toBe('未找到相关城市')
     await input.setValue('KUN')
-    expect(top().findAll('.result-row').map((r) => r.text())).toEqual(['昆明市'])
+    expect(
+      top()
+        .findAll('.result-row')
+        .map((r) => r.text()),
+    ).toEqual(['昆明市'])
     await top().find('.result-row').trigger('click')
     await flushPromises()
     expect(got).toEqual(['昆明市'])
@@ -173,13 +201,24 @@ describe('main-category picker', () => {
     await openFrom('/pages/register/selectProduct', before)
   }
   async function openEntry(name: string) {
-    await top().findAll('.menu-item').find((m) => m.text().startsWith(name))!.trigger('click')
+    await top()
+      .findAll('.menu-item')
+      .find((m) => m.text().startsWith(name))!
+      .trigger('click')
     await flushPromises()
   }
-  const cell = (name: string) => top().findAll('.cell').find((c) => c.text() === name)!
+  const cell = (name: string) =>
+    top()
+      .findAll('.cell')
+      .find((c) => c.text() === name)!
 
   it('refuses a 21st category, also on a ticked cell; the chosen tab makes room', async () => {
-    await openPicker(() => setStorageSync('secondIds', Array.from({ length: 20 }, (_, i) => ({ name: `玫瑰/${i}`, id: 101 + i, firstId: 1 }))))
+    await openPicker(() =>
+      setStorageSync(
+        'secondIds',
+        Array.from({ length: 20 }, (_, i) => ({ name: `玫瑰/${i}`, id: 101 + i, firstId: 1 })),
+      ),
+    )
     await openEntry('玫瑰')
     await cell('红玫瑰').trigger('click')
     expect(uiRecord.toasts.at(-1)).toBe('最多可选20个品类')

@@ -15,7 +15,11 @@ vi.mock('@/screens', async (orig) => (await import('./stubs')).stubScreens(await
 const S = 'qv-ferun-supplier'
 const ID = '11010519491231002X'
 let w: VueWrapper
-const top = () => w.findAll('.page-frame').filter((f) => (f.element as HTMLElement).style.display !== 'none').at(-1)!
+const top = () =>
+  w
+    .findAll('.page-frame')
+    .filter((f) => (f.element as HTMLElement).style.display !== 'none')
+    .at(-1)!
 const routes = () => getCurrentPages().map((p) => p.route)
 
 async function open(url: string) {
@@ -27,7 +31,9 @@ async function type(selector: string, v: string) {
   await flushPromises()
 }
 function grid(cls: string) {
-  return top().findAllComponents(UUpload).find((c: VueWrapper) => c.classes().includes(cls))!
+  return top()
+    .findAllComponents(UUpload)
+    .find((c: VueWrapper) => c.classes().includes(cls))!
 }
 /** A grid reports an upload's progress and its answer, as the kit grid does. */
 async function upload(cls: string, url: string | null) {
@@ -141,7 +147,12 @@ describe('verification screen', () => {
     await chooseType(0)
     expect(top().find('.f-company-name').exists()).toBe(false)
     await submit()
-    expect(accountState().proves.at(-1)).toMatchObject({ proveType: 1, realName: '王澄穗', cardPhotoBack: 'https://h/back.jpg', companyName: '' })
+    expect(accountState().proves.at(-1)).toMatchObject({
+      proveType: 1,
+      realName: '王澄穗',
+      cardPhotoBack: 'https://h/back.jpg',
+      companyName: '',
+    })
   })
 
   it('a refused proof keeps the form and the stored state', async () => {

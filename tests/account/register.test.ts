@@ -13,7 +13,11 @@ vi.mock('@/screens', async (orig) => (await import('./stubs')).stubScreens(await
 
 const S = 'qv-ferun-supplier'
 let w: VueWrapper
-const top = () => w.findAll('.page-frame').filter((f) => (f.element as HTMLElement).style.display !== 'none').at(-1)!
+const top = () =>
+  w
+    .findAll('.page-frame')
+    .filter((f) => (f.element as HTMLElement).style.display !== 'none')
+    .at(-1)!
 const routes = () => getCurrentPages().map((p) => p.route)
 
 async function open(query = '') {
@@ -33,10 +37,15 @@ async function chooseCategories(ids: [number, string][]) {
   await navigateTo({ url: '/pages/register/selectProduct' })
   await flushPromises()
   for (const [first, cell] of ids) {
-    const entry = top().findAll('.menu-item').find((m) => m.text().startsWith(['', '玫瑰', '康乃馨', '百合'][first]))!
+    const entry = top()
+      .findAll('.menu-item')
+      .find((m) => m.text().startsWith(['', '玫瑰', '康乃馨', '百合'][first]))!
     await entry.trigger('click')
     await flushPromises()
-    await top().findAll('.cell').find((c) => c.text() === cell)!.trigger('click')
+    await top()
+      .findAll('.cell')
+      .find((c) => c.text() === cell)!
+      .trigger('click')
   }
   await tap('.btn-confirm')
 }
@@ -137,7 +146,15 @@ describe('registration', () => {
   it('shows the seller rules and the taken-name line without blocking 下一步', async () => {
     await open()
     await tap('.btn-next')
-    for (const m of ['请选择主营品类', '请填写供应商名称', '请填写联系人姓名', '请填写联系人电话', '请填写所在区域', '请选择当前定位', '请填写详细地址'])
+    for (const m of [
+      '请选择主营品类',
+      '请填写供应商名称',
+      '请填写联系人姓名',
+      '请填写联系人电话',
+      '请填写所在区域',
+      '请选择当前定位',
+      '请填写详细地址',
+    ])
       expect(top().text()).toContain(m)
     await fillSellerStep()
     await type('.f-name', '斗南鲜花坊')
@@ -164,7 +181,11 @@ describe('registration', () => {
     salts.forEach((s) => expect(s).toHaveLength(32))
     await type('.f-captcha', accountState().captchas[salts[1]])
     await tap('.code-btn')
-    expect(accountState().registerCodeRequests.at(-1)).toEqual({ phoneNum: '13811112222', code: accountState().captchas[salts[1]], salt: salts[1] })
+    expect(accountState().registerCodeRequests.at(-1)).toEqual({
+      phoneNum: '13811112222',
+      code: accountState().captchas[salts[1]],
+      salt: salts[1],
+    })
     expect(uiRecord.toasts.at(-1)).toBe('验证码已发送')
     await tap('.code-btn')
     expect(uiRecord.toasts.at(-1)).toBe('倒计时结束后再发送')
@@ -185,7 +206,11 @@ describe('registration', () => {
     await chooseCategories([[1, '卡罗拉']])
     await navigateTo({ url: '/pages/register/selectProduct' })
     await flushPromises()
-    expect(top().findAll('.cell').map((c) => c.text())).toEqual(['玫瑰/卡罗拉'])
+    expect(
+      top()
+        .findAll('.cell')
+        .map((c) => c.text()),
+    ).toEqual(['玫瑰/卡罗拉'])
     setStorageSync('secondIds', [])
   })
 

@@ -154,7 +154,14 @@ describe('registration record', () => {
   const data = { helpId: '12', supplierName: '花', secondIds: chosen, loginTel: '13812345678', messageCode: '123456', code: '0420' }
 
   it('sends the chosen ids in the order chosen', () => {
-    expect(registerBody(data, 0)).toEqual({ helpId: '12', supplierName: '花', secondIds: [105, 305, 107], loginTel: '13812345678', messageCode: '123456', code: '0420' })
+    expect(registerBody(data, 0)).toEqual({
+      helpId: '12',
+      supplierName: '花',
+      secondIds: [105, 305, 107],
+      loginTel: '13812345678',
+      messageCode: '123456',
+      code: '0420',
+    })
   })
   it('with self-registration closed sends only the referrer and the submission', () => {
     expect(registerBody(data, 1)).toEqual({ helpId: '12', loginTel: '13812345678', messageCode: '123456', code: '0420' })

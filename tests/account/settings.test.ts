@@ -15,7 +15,11 @@ vi.mock('@/screens', async (orig) => (await import('./stubs')).stubScreens(await
 
 const S = 'qv-ferun-supplier'
 let w: VueWrapper
-const top = () => w.findAll('.page-frame').filter((f) => (f.element as HTMLElement).style.display !== 'none').at(-1)!
+const top = () =>
+  w
+    .findAll('.page-frame')
+    .filter((f) => (f.element as HTMLElement).style.display !== 'none')
+    .at(-1)!
 const routes = () => getCurrentPages().map((p) => p.route)
 
 function signIn() {
@@ -62,7 +66,7 @@ describe('settings menu', () => {
     expect(getStorageSync('Authorization')).toBe(auth)
   })
 
-  it('deletes the account only on the back end\'s success', async () => {
+  it("deletes the account only on the back end's success", async () => {
     await open('/pages/setting/setting')
     server.use(answerCode(`${S}/login/del/supplier/account`, 500, '存在未完结订单'))
     const modal = answerDialogs(true)
@@ -141,7 +145,10 @@ describe('password change', () => {
 describe('phone change', () => {
   it('checks the new code on its own and writes the new phone after success', async () => {
     await open('/pages/setting/setting')
-    await top().findAll('.menu-row').find((r) => r.text() === '修改手机号')!.trigger('click')
+    await top()
+      .findAll('.menu-row')
+      .find((r) => r.text() === '修改手机号')!
+      .trigger('click')
     await flushPromises()
     await vi.waitFor(() => expect(routes().at(-1)).toBe('pages/setting/updatePhone/updatePhone'))
     await flushPromises()
@@ -218,7 +225,9 @@ describe('address change', () => {
     expect((top().find('.f-detail input').element as HTMLInputElement).value).toBe('斗南花卉市场东区12号')
     await top().find('form').trigger('submit')
     await vi.waitFor(() => expect(uiRecord.toasts).toContain('修改成功'))
-    expect(sent('/login/rename').map((c) => c.body)).toEqual([expect.objectContaining({ helpId: 3, addressDetail: '斗南花卉市场东区12号' })])
+    expect(sent('/login/rename').map((c) => c.body)).toEqual([
+      expect.objectContaining({ helpId: 3, addressDetail: '斗南花卉市场东区12号' }),
+    ])
   })
 
   it('three taps on "提交" while the answer is slow send one change', async () => {

@@ -3,7 +3,13 @@
 import { defineComponent, h } from 'vue'
 import type * as Screens from '@/screens'
 
-export const STUBBED = ['/pages/home/home', '/pages/loginOrRegister/loginOrRegister', '/kit/cropper/cropper', '/other/policy/policy', '/other/protocol/protocol']
+export const STUBBED = [
+  '/pages/home/home',
+  '/pages/loginOrRegister/loginOrRegister',
+  '/kit/cropper/cropper',
+  '/other/policy/policy',
+  '/other/protocol/protocol',
+]
 
 export function stubScreens(real: typeof Screens): typeof Screens {
   const Stub = defineComponent({ name: 'LandedStub', render: () => h('div', { class: 'landed-stub' }, 'landed') })

@@ -101,7 +101,15 @@ describe('bearing amounts in whole fen', () => {
 })
 
 describe('appeal form', () => {
-  const base: AppealForm = { refundId: 'R1', punishId: '', reasonType: 2, appealType: 1, appealDesc: '对赔付金额不满意，需要调整', picUrl: '["a.png"]', reason: '理由' }
+  const base: AppealForm = {
+    refundId: 'R1',
+    punishId: '',
+    reasonType: 2,
+    appealType: 1,
+    appealDesc: '对赔付金额不满意，需要调整',
+    picUrl: '["a.png"]',
+    reason: '理由',
+  }
   it.each([
     [{ reasonType: 0, appealType: 0, reason: '' }, '请选择申诉类型'],
     [{ appealType: 0, reason: '' }, '请选择我的诉求'],
@@ -113,7 +121,23 @@ describe('appeal form', () => {
   ])('%j → "%s"', (over, err) => expect(appealFormError({ ...base, ...over })).toBe(err))
 
   it('a penalty appeal sends type 3 with no kind or demand; an after-sale one type 2', () => {
-    expect(appealBody({ ...base, refundId: '', punishId: '77' })).toEqual({ id: '77', complainType: 3, reasonType: 0, appealType: 0, appealDesc: '', reason: '理由', picUrl: '["a.png"]' })
-    expect(appealBody(base)).toEqual({ id: 'R1', complainType: 2, reasonType: 2, appealType: 1, appealDesc: '对赔付金额不满意，需要调整', reason: '理由', picUrl: '["a.png"]' })
+    expect(appealBody({ ...base, refundId: '', punishId: '77' })).toEqual({
+      id: '77',
+      complainType: 3,
+      reasonType: 0,
+      appealType: 0,
+      appealDesc: '',
+      reason: '理由',
+      picUrl: '["a.png"]',
+    })
+    expect(appealBody(base)).toEqual({
+      id: 'R1',
+      complainType: 2,
+      reasonType: 2,
+      appealType: 1,
+      appealDesc: '对赔付金额不满意，需要调整',
+      reason: '理由',
+      picUrl: '["a.png"]',
+    })
   })
 })

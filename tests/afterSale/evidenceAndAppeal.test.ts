@@ -19,7 +19,11 @@ async function settle() {
 }
 
 const top = () => getCurrentPages().at(-1)!
-const topEl = (w: W) => w.findAll('.page-frame').filter((f) => (f.element as HTMLElement).style.display !== 'none').at(-1)!
+const topEl = (w: W) =>
+  w
+    .findAll('.page-frame')
+    .filter((f) => (f.element as HTMLElement).style.display !== 'none')
+    .at(-1)!
 
 /** The list, with a screen opened on top of it. */
 async function openOver(url: RouteUrl) {
@@ -80,7 +84,13 @@ afterEach(() => {
 describe('evidence screen', () => {
   it('shows given evidence read-only: media, badge, text, no add, delete or button', async () => {
     const c = afterSaleState().cases[1]
-    const w = await openOver(buildUrl('/other/afterSale/submitFile', { refundId: c.refundId, supplierDesc: c.refund.supplierDesc, supplierPicture: c.refund.supplierPicture }))
+    const w = await openOver(
+      buildUrl('/other/afterSale/submitFile', {
+        refundId: c.refundId,
+        supplierDesc: c.refund.supplierDesc,
+        supplierPicture: c.refund.supplierPicture,
+      }),
+    )
     const el = topEl(w)
     expect(el.find('[data-part="saved"]').text()).toBe('已提交')
     expect(el.find('[data-part="desc"]').text()).toBe('出库时已拍照，花头完好')
@@ -160,7 +170,14 @@ describe('appeal form', () => {
     vi.useFakeTimers()
     await submit(w)
     expect(sent).toHaveLength(1)
-    expect(sent[0]).toMatchObject({ id: 'R2026123100003', complainType: 2, reasonType: 2, appealType: 2, appealDesc: '拒绝赔付', reason: '有出库照片' })
+    expect(sent[0]).toMatchObject({
+      id: 'R2026123100003',
+      complainType: 2,
+      reasonType: 2,
+      appealType: 2,
+      appealDesc: '拒绝赔付',
+      reason: '有出库照片',
+    })
     await vi.advanceTimersByTimeAsync(1000)
     vi.useRealTimers()
     await vi.waitFor(() => expect(top().route).toBe('other/afterSale/afterSaleList'))
@@ -199,13 +216,25 @@ describe('appeal form', () => {
 })
 
 describe('appeal detail', () => {
-  const base = { id: 9, reasonType: 2, appealDesc: '拒绝赔付', pictures: '["a.png"]', reason: '说明', createTime: '2026-12-30 10:00:00', updateTime: '2026-12-30 12:00:00', operatorId: 1032, operationContent: '已核实' }
+  const base = {
+    id: 9,
+    reasonType: 2,
+    appealDesc: '拒绝赔付',
+    pictures: '["a.png"]',
+    reason: '说明',
+    createTime: '2026-12-30 10:00:00',
+    updateTime: '2026-12-30 12:00:00',
+    operatorId: 1032,
+    operationContent: '已核实',
+  }
   it.each([
     [1, '申诉已提交', '请耐心等待平台处理', '平台处理中'],
     [2, '申诉成功', '您的申诉已成功，35.5元已退至您的平台余额。', '平台处理完成2026-12-30 12:00:00'],
     [3, '申诉驳回', '您的申诉已被驳回，您未提供有效凭证。', '客服:1032'],
   ])('status %i shows "%s"', async (status, state, line, handled) => {
-    const w = await mountApp(buildUrl('/other/afterSale/afterSaleComplainDetail', { complain: JSON.stringify({ ...base, status, returnMoney: 35.5 }) }))
+    const w = await mountApp(
+      buildUrl('/other/afterSale/afterSaleComplainDetail', { complain: JSON.stringify({ ...base, status, returnMoney: 35.5 }) }),
+    )
     await settle()
     const el = topEl(w)
     expect(el.find('[data-part="state"]').text()).toBe(state)

@@ -42,7 +42,8 @@ async function ask(w: VueWrapper, text: string, wait = true) {
   await input.trigger('keydown', { key: 'Enter' })
   if (wait) await settle()
 }
-const bubbles = (w: VueWrapper) => w.findAll('[data-part="question"], [data-part="reply"]').map((b) => b.find('.ai-bubble').element.textContent)
+const bubbles = (w: VueWrapper) =>
+  w.findAll('[data-part="question"], [data-part="reply"]').map((b) => b.find('.ai-bubble').element.textContent)
 const stored = (): ChatMessage[] => JSON.parse(String(getStorageSync(KEY) || '[]'))
 const msgs = (n: number, step = 1000): ChatMessage[] =>
   Array.from({ length: n }, (_, i) => ({ content: `m${i + 1}`, isUser: i % 2 === 0, time: 1_700_000_000_000 + i * step }))
@@ -81,7 +82,11 @@ describe('time marks', () => {
 
   it('keeps only the last 50 in storage', () => {
     saveChatHistory(msgs(60))
-    expect(stored().map((m) => m.content)).toEqual(msgs(60).slice(10).map((m) => m.content))
+    expect(stored().map((m) => m.content)).toEqual(
+      msgs(60)
+        .slice(10)
+        .map((m) => m.content),
+    )
   })
 })
 

@@ -41,8 +41,7 @@ beforeEach(() => {
   )
 })
 
-const call = (name: string, ...args: unknown[]) =>
-  (api as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[name](...args)
+const call = (name: string, ...args: unknown[]) => (api as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>)[name](...args)
 
 async function outcome(p: Promise<unknown>): Promise<string> {
   try {
@@ -81,8 +80,7 @@ describe('catalogue', () => {
     expect(seen[1].query).toBe('')
 
     // options, seen through how a refused call ends
-    const expected =
-      note === 'CAPTCHA' ? 'raw:' + ENVELOPE : note === 'NO_TIP' ? 'envelope:' + ENVELOPE : 'rejected:' + ENVELOPE
+    const expected = note === 'CAPTCHA' ? 'raw:' + ENVELOPE : note === 'NO_TIP' ? 'envelope:' + ENVELOPE : 'rejected:' + ENVELOPE
     expect(withArg).toBe(expected)
     expect(uiRecord.toasts).toEqual(expected.startsWith('rejected') ? ['拒绝', '拒绝'] : [])
 

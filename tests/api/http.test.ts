@@ -35,7 +35,7 @@ function signIn() {
 
 describe('request headers', () => {
   it.each`
-    bodyToken    | stored   | authorization    | token
+    bodyToken      | stored   | authorization    | token
     ${'from-body'} | ${true}  | ${'from-body'}   | ${'10086'}
     ${'from-body'} | ${false} | ${'from-body'}   | ${''}
     ${''}          | ${true}  | ${'stored-auth'} | ${'10086'}
@@ -174,10 +174,10 @@ describe('ending the sign-in', () => {
   })
 
   it.each`
-    storedWhileAway                        | endsSignIn
-    ${null}                                | ${true}
-    ${['Authorization', 'newer-sign-in']}  | ${false}
-    ${['token', '10087']}                  | ${false}
+    storedWhileAway                       | endsSignIn
+    ${null}                               | ${true}
+    ${['Authorization', 'newer-sign-in']} | ${false}
+    ${['token', '10087']}                 | ${false}
   `('an expired answer; sign-in changed while the call was away: $storedWhileAway', async ({ storedWhileAway, endsSignIn }) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     signIn()
@@ -233,7 +233,12 @@ describe('refusals inside components', () => {
     const Screen = defineComponent({
       setup: () => () => [
         h('button', { class: 'refused', onClick: async () => void (await api.userInfo()) }),
-        h('button', { class: 'broken', onClick: () => { throw new Error('broken') } }),
+        h('button', {
+          class: 'broken',
+          onClick: () => {
+            throw new Error('broken')
+          },
+        }),
       ],
     })
     const w = mount(Screen, { global: { plugins: [{ install: installApi }] } })

@@ -29,12 +29,13 @@ describe('stand-in app calls', () => {
   it('in a page, a file it cannot tell is served back as plain bytes, never as a page', async () => {
     const form = new FormData()
     form.append('file', new File(['<script>alert(1)</script>'], 'x.html', { type: 'text/html' }))
-    const url = (await (await fetch('https://api.example.test/qv-ferun-purchaser/common/uploadImg', { method: 'POST', body: form })).json()).data
+    const url = (await (await fetch('https://api.example.test/qv-ferun-purchaser/common/uploadImg', { method: 'POST', body: form })).json())
+      .data
     const res = await fetch(url)
-    expect([res.headers.get('content-type'), res.headers.get('x-content-type-options'), res.headers.get('content-security-policy')]).toEqual([
-      'application/octet-stream',
-      'nosniff',
-      'sandbox',
-    ])
+    expect([
+      res.headers.get('content-type'),
+      res.headers.get('x-content-type-options'),
+      res.headers.get('content-security-policy'),
+    ]).toEqual(['application/octet-stream', 'nosniff', 'sandbox'])
   })
 })

@@ -134,7 +134,13 @@ describe('application form', () => {
     ['报名成功', '1'],
   ])('an application %s is read-only', async (_t, status) => {
     const w = await mountApp(
-      buildUrl('/other/discountActivity/discountApply', { orderId: 9101, num: 80, price: 1.8, plan: assortmentState().applications[0].plan, orderStatus: status }),
+      buildUrl('/other/discountActivity/discountApply', {
+        orderId: 9101,
+        num: 80,
+        price: 1.8,
+        plan: assortmentState().applications[0].plan,
+        orderStatus: status,
+      }),
     )
     mounted = w
     expect(w.find('[data-arrow]').exists()).toBe(false)
@@ -180,7 +186,9 @@ describe('application list', () => {
     await top(w).find('input').setValue('100')
     await top(w).find('[data-act="submit"]').trigger('click')
     await vi.waitFor(() => expect(uiRecord.toasts).toContain('提交成功'), { timeout: 2000 })
-    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['other/discountActivity/discountActivity']), { timeout: 2000 })
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['other/discountActivity/discountActivity']), {
+      timeout: 2000,
+    })
     await settle()
     const cards = top(w).findAll('[data-record="金色向日葵"]')
     expect(cards).toHaveLength(1)
@@ -189,7 +197,10 @@ describe('application list', () => {
   })
 
   it('a quiet badge call that fails shows nothing; an empty list shows its empty state', async () => {
-    server.use(answerCode(`${S}/activity/getFlashSaleSession`, 54, '报名已截止'), call(`${S}/activity/flashSaleList`, () => ({ records: [], total: 0 })))
+    server.use(
+      answerCode(`${S}/activity/getFlashSaleSession`, 54, '报名已截止'),
+      call(`${S}/activity/flashSaleList`, () => ({ records: [], total: 0 })),
+    )
     assortmentState().applications = []
     const w = await mountApp('/other/discountActivity/discountActivity')
     mounted = w

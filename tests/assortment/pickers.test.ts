@@ -58,7 +58,14 @@ describe('option checks', () => {
   it('presets known ids only and collects group by group', () => {
     const groups = markPreset(
       [
-        { name: 'a', isMulti: 1, childList: [{ id: 5, name: 'x' }, { id: 1, name: 'y' }] },
+        {
+          name: 'a',
+          isMulti: 1,
+          childList: [
+            { id: 5, name: 'x' },
+            { id: 1, name: 'y' },
+          ],
+        },
         { name: 'b', isMulti: 0, childList: [{ id: 3, name: 'z' }] },
       ],
       [3, 1, 99],
@@ -66,7 +73,7 @@ describe('option checks', () => {
     expect(checkedIds(groups)).toEqual([1, 3])
   })
 
-  it('menus put the fixed tabs first, in each screen\'s order', () => {
+  it("menus put the fixed tabs first, in each screen's order", () => {
     const firsts = [{ id: 7, name: '玫瑰' }]
     expect(buildMenu(firsts, true).map((t) => t.name)).toEqual(['搜索结果', '已开通', '玫瑰'])
     expect(buildMenu(firsts, false).map((t) => t.name)).toEqual(['可卖鲜花', '搜索结果', '玫瑰'])
@@ -119,7 +126,9 @@ describe('category picker', () => {
       call(`${S}/product/second/list`, (ctx) => {
         asked.push(ctx.body)
         if (fail && Number(ctx.body.firstId) === 2) return refuse(500, '服务繁忙')
-        return assortmentState().entries.filter((e) => e.firstId === 2).map((e) => ({ ...e }))
+        return assortmentState()
+          .entries.filter((e) => e.firstId === 2)
+          .map((e) => ({ ...e }))
       }),
     )
     const w = await openOverForm()

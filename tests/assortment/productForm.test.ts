@@ -115,7 +115,10 @@ describe('loading and saving bodies', () => {
       { rankNum: 2, description: '花头完整' },
     ],
     picUrl: JSON.stringify(['https://img.qvferun.com/a.jpg', 'b.png']),
-    skuSecondConfig: JSON.stringify([{ skuName: '颜色', properties: ['红'] }, { skuName: '生熟度', properties: ['半开'] }]),
+    skuSecondConfig: JSON.stringify([
+      { skuName: '颜色', properties: ['红'] },
+      { skuName: '生熟度', properties: ['半开'] },
+    ]),
     skuConfig: '颜色:红,产地:云南',
     onSaleTimeStr: '2026-12-30 08:00:00',
     notSaleTimeStr: '',
@@ -189,7 +192,7 @@ describe('the form screen', () => {
     expect(w.find('[data-field="rankNum"]').text()).toContain('A')
   })
 
-  it('a one-grade entry loads that grade\'s preselected options', async () => {
+  it("a one-grade entry loads that grade's preselected options", async () => {
     assortmentState().gradeTags['111-1'] = [11, 31]
     const w = await openForm()
     formVm().selectProductSave(entry(111))
@@ -281,9 +284,7 @@ describe('the form screen', () => {
   })
 
   it('with a price floor from the card, 2.9 is refused at submit', async () => {
-    const w = await openForm(
-      '/pages/createProduct/createProduct?priceRankMin=10&product=' + encodeURIComponent('{"id":2}'),
-    )
+    const w = await openForm('/pages/createProduct/createProduct?priceRankMin=10&product=' + encodeURIComponent('{"id":2}'))
     await w.find('[data-radio="return-1"]').trigger('click')
     // 2.99 would stop at the tenths rule first
     await w.find('input[placeholder="请输入供货价"]').setValue('2.9')
@@ -373,7 +374,16 @@ describe('the form screen', () => {
     ;(document.querySelector('[data-act="ok"]') as HTMLElement).click()
     await settle()
     const body = sent('saveProduct').at(-1)!
-    expect(body).toMatchObject({ name: '金色向日葵', secondId: 104, rankNum: 1, tagList: [21, 31], price: 3.5, stock: 20, returnProcessing: 1, skuConfig: '' })
+    expect(body).toMatchObject({
+      name: '金色向日葵',
+      secondId: 104,
+      rankNum: 1,
+      tagList: [21, 31],
+      price: 3.5,
+      stock: 20,
+      returnProcessing: 1,
+      skuConfig: '',
+    })
     expect(body).not.toHaveProperty('productId')
     const id = assortmentState().nextId
     expect(sent('saveProductVideo')).toEqual([{ productId: id, videoUrl: 'https://cdn.test/v/new.mp4' }])

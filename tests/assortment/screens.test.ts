@@ -158,7 +158,9 @@ describe('consignment product list', () => {
   it('a share message carries the picture address intact to the share page', async () => {
     await open()
     const img = 'https://cdn.test/a.png?w=200&h=200'
-    const [msg] = firePageHook(currentPage(), 'shareAppMessage', { target: { dataset: { name: '卡罗拉红玫瑰', id: 1, img } } }) as Array<{ path: string }>
+    const [msg] = firePageHook(currentPage(), 'shareAppMessage', { target: { dataset: { name: '卡罗拉红玫瑰', id: 1, img } } }) as Array<{
+      path: string
+    }>
     const { route, search } = splitUrl(msg.path)
     expect(route).toBe('/pages/sharePage/sharePage')
     expect(parseQuery(search)).toEqual({ id: '1', img })
@@ -166,7 +168,7 @@ describe('consignment product list', () => {
 })
 
 describe('share page', () => {
-  it('shows the picture of the query and the product\'s name and unit price', async () => {
+  it("shows the picture of the query and the product's name and unit price", async () => {
     const w = await mountApp(buildUrl('/pages/sharePage/sharePage', { id: 6, img: 'https://cdn.test/other.png' }))
     mounted = w
     await settle()
@@ -263,7 +265,10 @@ describe('sellable categories', () => {
   })
 
   it('with the deposit and cap calls failed: no deposit line and an unknown cap, not 0', async () => {
-    server.use(answerCode(`${S}/withdrawal/account/money`, 500, '服务繁忙'), answerCode(`${S}/product/second/canSaleMaxNum`, 500, '服务繁忙'))
+    server.use(
+      answerCode(`${S}/withdrawal/account/money`, 500, '服务繁忙'),
+      answerCode(`${S}/product/second/canSaleMaxNum`, 500, '服务繁忙'),
+    )
     const w = await open()
     expect(w.find('[data-count]').text()).toBe('4/--')
     expect(w.find('[data-deposit]').exists()).toBe(false)

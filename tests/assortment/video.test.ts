@@ -92,7 +92,11 @@ describe('video screen', () => {
 
   it.each([
     ['from the card, a product without a video: no id', { isEdit: 'true', productId: 2 }, { productId: '2', videoUrl: VIDEO }],
-    ['through "重新拍": the existing video id', { isEdit: 'true', productId: 8, videoId: 9004 }, { productId: '8', videoUrl: VIDEO, id: '9004' }],
+    [
+      'through "重新拍": the existing video id',
+      { isEdit: 'true', productId: 8, videoId: 9004 },
+      { productId: '8', videoUrl: VIDEO, id: '9004' },
+    ],
   ])('%s, then the product tab reloads from page 1', async (_t, query, body) => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const toast = vi.spyOn(ui, 'showToast')
@@ -184,7 +188,13 @@ describe('video detail', () => {
     [3, '视频已过期，系统自动删除', 'expires'],
     [4, '视频违规，已删除', 'reason'],
   ])('state %s shows the removed placeholder and its own row', async (status, text, row) => {
-    const w = await open({ productId: 9, videoStatus: status, videoUrl: VIDEO, expiresTime: '2026-12-01 10:00:00', rejectReason: '画面模糊' })
+    const w = await open({
+      productId: 9,
+      videoStatus: status,
+      videoUrl: VIDEO,
+      expiresTime: '2026-12-01 10:00:00',
+      rejectReason: '画面模糊',
+    })
     mounted = w
     expect(w.find('[data-removed]').text()).toContain(text)
     expect(w.find('[data-act="play"]').exists()).toBe(false)

@@ -15,7 +15,9 @@ describe('tip bar and rules text', () => {
   })
 
   it('the rules markup from the back end keeps its text and loses its scripts', () => {
-    const w = mount(SaleDes, { props: { des: '<h3>交易规则</h3><img src="x" onerror="alert(1)"><script>alert(2)</script><p>按时送货</p>' } })
+    const w = mount(SaleDes, {
+      props: { des: '<h3>交易规则</h3><img src="x" onerror="alert(1)"><script>alert(2)</script><p>按时送货</p>' },
+    })
     const html = w.html()
     expect(w.text()).toContain('交易规则')
     expect(w.text()).toContain('按时送货')

@@ -82,9 +82,25 @@ describe('plan rows', () => {
   ])('limit of %j is %i', (p, limit) => expect(planLimit({ id: 1, ...p })).toBe(limit))
 
   it.each([
-    ['grades B and E, ripeness X and Y', { rankB: 1, rankE: 1, skuConfig: JSON.stringify({ properties: ['X', 'Y'] }) }, [['X', { B: 10, E: 4 }], ['Y', { B: 9, E: 3 }]], '￥3~10'],
+    [
+      'grades B and E, ripeness X and Y',
+      { rankB: 1, rankE: 1, skuConfig: JSON.stringify({ properties: ['X', 'Y'] }) },
+      [
+        ['X', { B: 10, E: 4 }],
+        ['Y', { B: 9, E: 3 }],
+      ],
+      '￥3~10',
+    ],
     ['one grade, no ripeness', { rankC: 1 }, [['中熟', { C: 7.5 }]], '￥7.5'],
-    ['one grade, two ripeness names', { rankA: 1, skuConfig: JSON.stringify({ properties: ['X', 'Y'] }) }, [['X', { A: 12 }], ['Y', { A: 11 }]], '￥11~12'],
+    [
+      'one grade, two ripeness names',
+      { rankA: 1, skuConfig: JSON.stringify({ properties: ['X', 'Y'] }) },
+      [
+        ['X', { A: 12 }],
+        ['Y', { A: 11 }],
+      ],
+      '￥11~12',
+    ],
     ['a needed price missing', { rankA: 1, rankB: 1 }, [['中熟', { A: 12 }]], ''],
   ] as const)('%s', (_n, flags, price, text) => {
     const p = { id: 1, ...flags, planPrice: { skuPrice: rows(price as any) } } as PlanItem
@@ -97,11 +113,40 @@ describe('plan rows', () => {
 
   it('builds the form record with weights of the plan category and the window text', () => {
     const p: PlanItem = {
-      id: 9, secondId: 11, name: '玫瑰', url: 'u', rankA: 1, rankO: 1, isStart: 1, num: 50, totalSaleNum: 10, limitNum: 0,
-      skuConfig: '', planPrice: { skuPrice: rows([['中熟', { A: 3, O: 1 }]]) }, startTime: '2027-01-02 08:05:00', endTime: '2027-01-02 20:30:00', stationFeeRatio: 1.5,
+      id: 9,
+      secondId: 11,
+      name: '玫瑰',
+      url: 'u',
+      rankA: 1,
+      rankO: 1,
+      isStart: 1,
+      num: 50,
+      totalSaleNum: 10,
+      limitNum: 0,
+      skuConfig: '',
+      planPrice: { skuPrice: rows([['中熟', { A: 3, O: 1 }]]) },
+      startTime: '2027-01-02 08:05:00',
+      endTime: '2027-01-02 20:30:00',
+      stationFeeRatio: 1.5,
     }
-    const row = planRow(p, { skus: [{ secondId: '11', rankNum: 6, weight: 500 }, { secondId: 12, rankNum: 1, weight: 800 }], stationFee: 0.5 })
-    expect(row).toMatchObject({ level: 'AO', num: 40, limitNum: 40, type: 3, planId: 9, weight: [0, 0, 0, 0, 0, 500], skuList: [], stationFeeRatio: 1.5, priceRange: '￥1~3' })
+    const row = planRow(p, {
+      skus: [
+        { secondId: '11', rankNum: 6, weight: 500 },
+        { secondId: 12, rankNum: 1, weight: 800 },
+      ],
+      stationFee: 0.5,
+    })
+    expect(row).toMatchObject({
+      level: 'AO',
+      num: 40,
+      limitNum: 40,
+      type: 3,
+      planId: 9,
+      weight: [0, 0, 0, 0, 0, 500],
+      skuList: [],
+      stationFeeRatio: 1.5,
+      priceRange: '￥1~3',
+    })
     expect(windowText(p)).toBe('01月02日08:05~20:30')
     const farmer = planRow({ ...p, rank_num: 2 }, { stationFee: 0.5 }, true)
     expect(farmer.level).toBe('B')
@@ -114,9 +159,21 @@ const record = (extra: Record<string, unknown> = {}, farmer = false) =>
   readQuery(
     decode(
       objectToQueryString({
-        name: '玫瑰', url: 'u', level: 'BO', num: 40, limitNum: 10, type: 3, planId: 7,
-        weight: [400, 450, 0, 0, 0, 500], skuList: ['半开', '全开'], stationFee: 0.5, stationFeeRatio: 1.5,
-        skuPrice: rows([['半开', { B: 10, O: 4 }], ['全开', { B: 9 }]]),
+        name: '玫瑰',
+        url: 'u',
+        level: 'BO',
+        num: 40,
+        limitNum: 10,
+        type: 3,
+        planId: 7,
+        weight: [400, 450, 0, 0, 0, 500],
+        skuList: ['半开', '全开'],
+        stationFee: 0.5,
+        stationFeeRatio: 1.5,
+        skuPrice: rows([
+          ['半开', { B: 10, O: 4 }],
+          ['全开', { B: 9 }],
+        ]),
         ...extra,
       }),
     ),
@@ -164,7 +221,17 @@ describe('application form', () => {
   it('a record from the product card: no ripeness, first price row, factor 1, sends productId and no skuConfig', () => {
     const card = buildPlanRow(
       { id: 88, name: '红玫瑰', rankNum: 2, secondId: 11, remainStock: 6 },
-      { id: 5, secondId: 11, rankB: 1, isStart: 1, num: 50, totalSaleNum: 0, limitNum: 20, singleSubmitNum: 0, planPrice: { skuPrice: rows([['中熟', { B: 6.6 }]]) } },
+      {
+        id: 5,
+        secondId: 11,
+        rankB: 1,
+        isStart: 1,
+        num: 50,
+        totalSaleNum: 0,
+        limitNum: 20,
+        singleSubmitNum: 0,
+        planPrice: { skuPrice: rows([['中熟', { B: 6.6 }]]) },
+      },
       { skus: [{ secondId: 11, rankNum: 2, weight: 450 }], stationFee: 0.5 },
     )
     const r = readQuery(decode(objectToQueryString(card)))
@@ -175,14 +242,24 @@ describe('application form', () => {
     expect(price).toBe(6.6)
     expect(figures(r, '2', 'B', price)).toEqual({ weight: '0.90', income: '13.20', freight: '1.00' })
     expect(applicationBody(r, { letter: 'B', ripeness: '', qty: ' 2 ', price })).toEqual({
-      agencyPlanItemId: '5', level: 2, num: '2', type: '2', salePrice: 6.6, productId: '88',
+      agencyPlanItemId: '5',
+      level: 2,
+      num: '2',
+      type: '2',
+      salePrice: 6.6,
+      productId: '88',
     })
   })
 
   it('plan-list application body carries the ripeness; a price change answer replaces that price', () => {
     const r = record()
     expect(applicationBody(r, { letter: 'B', ripeness: '全开', qty: '4', price: unitPrice(r, 'B', '全开') })).toEqual({
-      agencyPlanItemId: '7', level: 2, num: '4', type: '3', salePrice: 9, skuConfig: '生熟度:全开',
+      agencyPlanItemId: '7',
+      level: 2,
+      num: '4',
+      type: '3',
+      salePrice: 9,
+      skuConfig: '生熟度:全开',
     })
     expect(applyNewPrice(r, 'B', '全开', '12.5')).toBe(true)
     expect(unitPrice(r, 'B', '全开')).toBe('12.5')
@@ -191,11 +268,14 @@ describe('application form', () => {
     expect(applyNewPrice(record({ skuPrice: '' }), 'B', '半开', '3')).toBe(false)
   })
 
-  it.each(['价格已调整，请刷新', '', '0', '0.00', '-3', '12.', '1e2', '12.5元'])('a price-change msg %j is no price and changes nothing', (msg) => {
-    const r = record()
-    expect(applyNewPrice(r, 'B', '全开', msg)).toBe(false)
-    expect(unitPrice(r, 'B', '全开')).toBe(9)
-  })
+  it.each(['价格已调整，请刷新', '', '0', '0.00', '-3', '12.', '1e2', '12.5元'])(
+    'a price-change msg %j is no price and changes nothing',
+    (msg) => {
+      const r = record()
+      expect(applyNewPrice(r, 'B', '全开', msg)).toBe(false)
+      expect(unitPrice(r, 'B', '全开')).toBe(9)
+    },
+  )
 
   it('a query without name leaves the form empty', () => {
     expect(readQuery({ level: 'AB' }).letters).toEqual([])
@@ -204,8 +284,14 @@ describe('application form', () => {
   it.each([
     ['GH1', { ok: true, agencyOrderId: 'GH1' }],
     [123, { ok: true, agencyOrderId: '123' }],
-    [{ code: 36, msg: '12.5', data: null }, { ok: false, code: 36, msg: '12.5' }],
-    [{ code: 500, msg: '计划已结束', data: null }, { ok: false, code: 500, msg: '计划已结束' }],
+    [
+      { code: 36, msg: '12.5', data: null },
+      { ok: false, code: 36, msg: '12.5' },
+    ],
+    [
+      { code: 500, msg: '计划已结束', data: null },
+      { ok: false, code: 500, msg: '计划已结束' },
+    ],
   ])('answer %j', (ans, out) => expect(readAnswer(ans)).toEqual(out))
 })
 
@@ -248,7 +334,13 @@ describe('bundle labels', () => {
 })
 
 const b = (sort: number, rank: number, flag: number, sale: number, price: number | string = 10, status = 1): AgencyBundle => ({
-  sort, status, onsaleRankNum: rank, onsaleRankFlag: flag, saleSupplierId: sale, originPrice: price, onsaleMaturity: '半开',
+  sort,
+  status,
+  onsaleRankNum: rank,
+  onsaleRankFlag: flag,
+  saleSupplierId: sale,
+  originPrice: price,
+  onsaleMaturity: '半开',
 })
 
 describe('grading', () => {
@@ -269,7 +361,16 @@ describe('grading', () => {
   })
 
   it('grower groups take the product list price of their grade, else 0', () => {
-    const g = gradeGroups({ details: [b(1, 1, 0, 10003), b(2, 3, 0, 10003), b(3, 2, 0, 10003)], productList: [{ rankNum: 1, price: 9.9 }, { rankNum: 2, price: 0 }] }, true)
+    const g = gradeGroups(
+      {
+        details: [b(1, 1, 0, 10003), b(2, 3, 0, 10003), b(3, 2, 0, 10003)],
+        productList: [
+          { rankNum: 1, price: 9.9 },
+          { rankNum: 2, price: 0 },
+        ],
+      },
+      true,
+    )
     expect(g.map((x) => x.price)).toEqual([9.9, 0, 0])
   })
 
@@ -278,12 +379,16 @@ describe('grading', () => {
     ['颜色:红', 'C级'],
     ['', 'C级'],
   ])('returned bundles of skuConfig %j are named %s', (skuConfig, name) => {
-    expect(returnedBundles({ skuConfig, originRankNum: 3, details: [{ sort: 4, status: -2 }, b(5, 1, 0, 10003)] })).toEqual([{ name, sort: 4 }])
+    expect(returnedBundles({ skuConfig, originRankNum: 3, details: [{ sort: 4, status: -2 }, b(5, 1, 0, 10003)] })).toEqual([
+      { name, sort: 4 },
+    ])
   })
 
   it('grade log: grades ascending, changes of map 1 then map 2 with number keys first', () => {
     expect(onSaleTexts({ 3: 2, 1: 5 })).toEqual(['A级：5扎', 'C级：2扎'])
-    const rows = levelChanges(JSON.parse('{"levelLogDetailMap1":{"b":{"num":3},"2":{"num":2},"1":{"num":1}},"levelLogDetailMap2":{"x":{"num":4}}}'))
+    const rows = levelChanges(
+      JSON.parse('{"levelLogDetailMap1":{"b":{"num":3},"2":{"num":2},"1":{"num":1}},"levelLogDetailMap2":{"x":{"num":4}}}'),
+    )
     expect(rows.map((r) => r.num)).toEqual([1, 2, 3, 4])
   })
 })
@@ -324,7 +429,12 @@ describe('selling records', () => {
   })
 
   it.each([
-    ['loss', { type: '2', originPrice: 11, compensationPer: 50, num: 5, details: [{ sort: 1, onsaleRankNum: 1, salePrice: 99 }] }, 'total', '27.50'],
+    [
+      'loss',
+      { type: '2', originPrice: 11, compensationPer: 50, num: 5, details: [{ sort: 1, onsaleRankNum: 1, salePrice: 99 }] },
+      'total',
+      '27.50',
+    ],
     ['sale', { type: '1', salePrice: 10, drawRatio: 0.1, num: 5 }, 'commission', '5.00'],
     ['sale without details', { type: '1', salePrice: 10, drawRatio: 0.1, num: 5 }, 'total', '0.00'],
     ['sale without details', { type: '1' }, 'quantity', ''],

@@ -107,7 +107,11 @@ describe('consignment tab', () => {
     await input.setValue('向')
     await input.setValue('向日')
     await settle()
-    expect(list().slice(-2).map((c) => c.body.name)).toEqual(['向', '向日'])
+    expect(
+      list()
+        .slice(-2)
+        .map((c) => c.body.name),
+    ).toEqual(['向', '向日'])
     expect(w.findAll('[data-card="agency-order"]').every((c) => c.text().includes('向日葵'))).toBe(true)
 
     await input.setValue('没有这种花')
@@ -120,7 +124,7 @@ describe('consignment tab', () => {
     const { listOrders } = await import('@mocks/handlers/consignment')
     server.use(
       http.post('*/qv-ferun-supplier/sale/purchase/orderList', async ({ request }) => {
-        const body = await request.json() as Record<string, unknown>
+        const body = (await request.json()) as Record<string, unknown>
         if (!('name' in body)) return undefined
         if (body.name === '玫') await new Promise((r) => setTimeout(r, 150))
         return HttpResponse.json({ code: 0, msg: '', data: listOrders('supply', body) })
@@ -187,9 +191,21 @@ describe('consignment tab', () => {
 const planQuery = (extra: Record<string, unknown> = {}) =>
   '/pages/saleApply/saleApply?' +
   objectToQueryString({
-    name: '卡罗拉红玫瑰', url: '', level: 'ABC', num: 380, limitNum: 380, type: 3, planId: 501,
-    weight: [500, 450, 400, 0, 0, 0], skuList: ['半开', '全开'], stationFee: 0.5, stationFeeRatio: 1.5,
-    skuPrice: JSON.stringify([{ name: '半开', priceMap: { A: 12, B: 10, C: 8 } }, { name: '全开', priceMap: { A: 11, B: 9, C: 7 } }]),
+    name: '卡罗拉红玫瑰',
+    url: '',
+    level: 'ABC',
+    num: 380,
+    limitNum: 380,
+    type: 3,
+    planId: 501,
+    weight: [500, 450, 400, 0, 0, 0],
+    skuList: ['半开', '全开'],
+    stationFee: 0.5,
+    stationFeeRatio: 1.5,
+    skuPrice: JSON.stringify([
+      { name: '半开', priceMap: { A: 12, B: 10, C: 8 } },
+      { name: '全开', priceMap: { A: 11, B: 9, C: 7 } },
+    ]),
     ...extra,
   })
 
@@ -238,7 +254,14 @@ describe('plans and application', () => {
       expect(w.find('[data-act="agree"]').classes()).toContain('on')
 
       await submit()
-      expect(sent('/applyAgencyOrder')[0]!.body).toEqual({ agencyPlanItemId: '501', level: 2, num: '4', type: '3', salePrice: 10, skuConfig: '生熟度:半开' })
+      expect(sent('/applyAgencyOrder')[0]!.body).toEqual({
+        agencyPlanItemId: '501',
+        level: 2,
+        num: '4',
+        type: '3',
+        salePrice: 10,
+        skuConfig: '生熟度:半开',
+      })
       expect(uiRecord.toasts).toContain('价格有变动请重新提交')
       expect(w.find('[data-fig="price"]').text()).toBe('￥10.5')
       expect(w.find('[data-fig="income"]').text()).toBe('大约￥42.00')
@@ -294,7 +317,14 @@ describe('plans and application', () => {
     expect(w.find('[data-fig="freight"]').text()).toBe('￥5.00')
     await form.submit()
     await settle()
-    expect(sent('/applyAgencyOrder')[0]!.body).toEqual({ agencyPlanItemId: '504', level: 1, num: '10', type: '2', salePrice: 2.4, productId: '321' })
+    expect(sent('/applyAgencyOrder')[0]!.body).toEqual({
+      agencyPlanItemId: '504',
+      level: 1,
+      num: '10',
+      type: '2',
+      salePrice: 2.4,
+      productId: '321',
+    })
     await w.find('[data-act="success-close"]').trigger('click')
     await landed('pages/product/product')
     expect(getCurrentPages()).toHaveLength(1)
@@ -311,7 +341,11 @@ describe('plans and application', () => {
   })
 
   it('another refusal shows its message and nothing changes', async () => {
-    server.use(http.post('*/qv-ferun-supplier/sale/purchase/applyAgencyOrder', () => HttpResponse.json({ code: 500, msg: '计划已结束', data: null })))
+    server.use(
+      http.post('*/qv-ferun-supplier/sale/purchase/applyAgencyOrder', () =>
+        HttpResponse.json({ code: 500, msg: '计划已结束', data: null }),
+      ),
+    )
     const w = await open(planQuery())
     const form = w.findComponent({ name: 'ApplyForm' }).vm as any
     await w.find('[data-act="agree"]').trigger('click')
@@ -343,7 +377,11 @@ describe('order detail and labels', () => {
   ])('an answer whose details are %s still shows the order', async (_, details) => {
     server.use(
       http.post(/\/sale\/purchase\/orderDetail$/, () =>
-        HttpResponse.json({ code: 0, msg: '', data: { agencyOrderId: 'GH1', name: '卡罗拉红玫瑰', status: 2, details, downgradeList: details, productList: details } }),
+        HttpResponse.json({
+          code: 0,
+          msg: '',
+          data: { agencyOrderId: 'GH1', name: '卡罗拉红玫瑰', status: 2, details, downgradeList: details, productList: details },
+        }),
       ),
     )
     const w = await open(buildUrl('/pages/saleDetail/saleDetail', { agencyOrderId: 'GH1' }))

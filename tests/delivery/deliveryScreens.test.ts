@@ -39,7 +39,16 @@ async function topAt(route: string) {
   return getCurrentPages().at(-1)!
 }
 
-const note = (no: string, o: Record<string, unknown> = {}) => ({ deliveryNo: no, roundNo: '2024-05-01', receiveName: '站', orderStatus: 0, itemList: [], totalNums: 1, totalPrices: '1.00', ...o })
+const note = (no: string, o: Record<string, unknown> = {}) => ({
+  deliveryNo: no,
+  roundNo: '2024-05-01',
+  receiveName: '站',
+  orderStatus: 0,
+  itemList: [],
+  totalNums: 1,
+  totalPrices: '1.00',
+  ...o,
+})
 
 beforeEach(() => {
   for (const k of Object.keys(calls)) delete calls[k]
@@ -163,10 +172,20 @@ describe('check detail', () => {
 })
 
 describe('market days of a month', () => {
-  it('asks for this month up to today and draws each day\'s chip, tags and buttons', async () => {
+  it("asks for this month up to today and draws each day's chip, tags and buttons", async () => {
     record('withdrawal/billSettlement', () => [
       { roundNo: '2024-05-03', itemNum: 0, orderStatus: 1 },
-      { roundNo: '2024-05-02', itemNum: 12, orderStatus: 3, status: 2, demoteNum: 3, returnNum: 0, latePrice: 5, isReplaceMatch: 1, afterSale: 1 },
+      {
+        roundNo: '2024-05-02',
+        itemNum: 12,
+        orderStatus: 3,
+        status: 2,
+        demoteNum: 3,
+        returnNum: 0,
+        latePrice: 5,
+        isReplaceMatch: 1,
+        afterSale: 1,
+      },
       { roundNo: '2024-05-01', itemNum: 9, orderStatus: 2 },
     ])
     const w = await open('/pages/sendOrderList/sendOrderList')
@@ -285,8 +304,10 @@ describe('delivery summary', () => {
     expect(w.find('.proxy-tab-on').text()).toBe('实时订单')
   })
 
-  it('choosing another day shows that day\'s overtime count, or none', async () => {
-    record('enter/item/list', (b) => (b.date === '2024-05-01' ? [entry({ latePunishList: [{ punishType: 14, punishNum: 4 }] })] : [entry()]))
+  it("choosing another day shows that day's overtime count, or none", async () => {
+    record('enter/item/list', (b) =>
+      b.date === '2024-05-01' ? [entry({ latePunishList: [{ punishType: 14, punishNum: 4 }] })] : [entry()],
+    )
     const w = await open('/pages/distribution/distribution?time=2024-05-01')
     expect(topText(w)).toContain('超时货架4个 >')
     await tap(w, 'day')

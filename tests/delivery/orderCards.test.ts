@@ -65,7 +65,15 @@ describe('order line card', () => {
     expect(lineThumb(picUrl)).toBe(shown)
   })
 
-  const goods = { productName: '玫瑰', rankNum: 2, skuConfig: '生熟度:三开', specAndNum: '20枝/扎', supplyPrice: 2.5, originItemNum: 10, itemNum: 7 }
+  const goods = {
+    productName: '玫瑰',
+    rankNum: 2,
+    skuConfig: '生熟度:三开',
+    specAndNum: '20枝/扎',
+    supplyPrice: 2.5,
+    originItemNum: 10,
+    itemNum: 7,
+  }
   it.each([
     [{ orderStatus: 1 }, 'x10扎', '取消3扎'],
     [{ orderStatus: 5 }, 'x10扎', null],
@@ -79,7 +87,9 @@ describe('order line card', () => {
   })
 
   it('a grade outside 1 to 6 shows "级" alone, without a letter', () => {
-    const name = mountLine({ goods: { ...goods, rankNum: 9 } }).find('.opi-name').text()
+    const name = mountLine({ goods: { ...goods, rankNum: 9 } })
+      .find('.opi-name')
+      .text()
     expect(name).toMatch(/^玫瑰\s*级/)
     expect(name).not.toMatch(/[A-EO]级/)
   })
@@ -89,7 +99,15 @@ describe('order card', () => {
   it('draws a delivery note with its lines, dashes for empty fields and copies its number', async () => {
     const w = mountCard({
       type: 2,
-      product: { deliveryNo: 'SD1', roundNo: '', receiveName: null, orderStatus: 4, itemList: [goods(), goods()], totalNums: 14, totalPrices: '35.00' },
+      product: {
+        deliveryNo: 'SD1',
+        roundNo: '',
+        receiveName: null,
+        orderStatus: 4,
+        itemList: [goods(), goods()],
+        totalNums: 14,
+        totalPrices: '35.00',
+      },
     })
     expect(w.text()).toContain('送货单编号：SD1')
     expect(w.text()).toContain('场次：--')
@@ -138,7 +156,15 @@ describe('order card', () => {
     const w = mountCard({
       type: 3,
       isView: true,
-      product: { orderSn: 'O 1&2', orderStatus: 2, hasCheckProblem: 1, zoneShelf: 'A-01', createTime: 't', receiveName: '张三', orderItems: [] },
+      product: {
+        orderSn: 'O 1&2',
+        orderStatus: 2,
+        hasCheckProblem: 1,
+        zoneShelf: 'A-01',
+        createTime: 't',
+        receiveName: '张三',
+        orderItems: [],
+      },
     })
     expect(w.text()).toContain('(含运费)')
     await w.find('[data-act="quality"]').trigger('click')
@@ -152,7 +178,11 @@ describe('order card', () => {
     expect(w.find('[data-act="settle"]').text()).toContain('已结算88')
     await w.find('[data-act="settle"]').trigger('click')
     expect((await topAt('pages/accountDetail/accountDetail')).options).toEqual({ orderSn: 'O9' })
-    expect(mountCard({ product: { orderSn: 'O9', settleFlag: 0 } }).find('.oi-chip').text()).toBe('待结算')
+    expect(
+      mountCard({ product: { orderSn: 'O9', settleFlag: 0 } })
+        .find('.oi-chip')
+        .text(),
+    ).toBe('待结算')
   })
 
   it('"联系用户" dials the number the back end answers', async () => {

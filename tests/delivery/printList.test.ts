@@ -30,7 +30,14 @@ function printedCodes(): string[] {
   return [...text.matchAll(/QRCODE [^"]*"([^"]*)"/g)].map((m) => m[1])
 }
 
-const items = (n: number, each = 1) => Array.from({ length: n }, (_, i) => ({ productName: `花${i + 1}`, rankNum: 1, itemNum: each, zoneShelf: `Z${i}`, printPreStr: `P${i + 1}` }))
+const items = (n: number, each = 1) =>
+  Array.from({ length: n }, (_, i) => ({
+    productName: `花${i + 1}`,
+    rankNum: 1,
+    itemNum: each,
+    zoneShelf: `Z${i}`,
+    printPreStr: `P${i + 1}`,
+  }))
 function answerItems(list: unknown[] | ((body: any) => unknown[])) {
   server.use(
     call(LIST, (ctx) => {
@@ -97,7 +104,11 @@ describe('day list', () => {
   })
 
   it('an item whose count is past what a job prints is refused with a toast before any label is built', async () => {
-    answerItems([...items(1, 2), { productName: '卡罗拉红玫瑰', rankNum: 1, itemNum: 1e15, zoneShelf: 'Z9', printPreStr: 'PX' }, ...items(1, 3)])
+    answerItems([
+      ...items(1, 2),
+      { productName: '卡罗拉红玫瑰', rankNum: 1, itemNum: 1e15, zoneShelf: 'Z9', printPreStr: 'PX' },
+      ...items(1, 3),
+    ])
     const w = await open()
     expect(uiRecord.toasts).toContain('卡罗拉红玫瑰A级标签数量超出上限（每项最多9999张），无法打印')
     expect(w.text()).toContain('今日标签总数量：5')
@@ -208,7 +219,8 @@ describe('printing', () => {
     const state = vm().state
     const batches: number[][] = []
     const stop = watch(
-      () => state.title === '正在发送数据到打印机' && state.currentPrint === 1 && [state.pagesPrint, state.printerNum, state.pagesCountPrint],
+      () =>
+        state.title === '正在发送数据到打印机' && state.currentPrint === 1 && [state.pagesPrint, state.printerNum, state.pagesCountPrint],
       (v) => v && batches.push(v),
     )
     vi.useFakeTimers()
@@ -241,7 +253,7 @@ describe('printing', () => {
     expect(new TextDecoder('latin1').decode(printer.bytesTo()).includes('SPEED 2')).toBe(speed)
   })
 
-  it('a failed write names the label\'s place in the whole job; nothing is retried', async () => {
+  it("a failed write names the label's place in the whole job; nothing is retried", async () => {
     answerItems(items(1, 45))
     const w = await open()
     remember('GP-3120')

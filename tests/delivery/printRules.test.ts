@@ -140,7 +140,16 @@ describe('label layout', () => {
 
   it('prints the optional fields when set, with the boxed "代" beside "优选"', () => {
     const cmds = buildLabel(
-      entry({ jumpNum: 2, zone: 'A区', zoneShelf: 'A-012', subShelfSn: '3', tagShortName: '鲜', isReplaceMatch: 1, prefer: '1', onsaleMaturity: '三开' }),
+      entry({
+        jumpNum: 2,
+        zone: 'A区',
+        zoneShelf: 'A-012',
+        subShelfSn: '3',
+        tagShortName: '鲜',
+        isReplaceMatch: 1,
+        prefer: '1',
+        onsaleMaturity: '三开',
+      }),
       1,
     ).getCommands()
     expect(cmds).toEqual(

@@ -40,9 +40,9 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-describe('the supplier a drop-off agent\'s screen opens on', () => {
+describe("the supplier a drop-off agent's screen opens on", () => {
   it.each([
-    ['the stored sign-in\'s supplier', SECOND_SUPPLIER.id, SECOND_SUPPLIER.id],
+    ["the stored sign-in's supplier", SECOND_SUPPLIER.id, SECOND_SUPPLIER.id],
     ['the first when the stored one is the first', DEMO.supplierId, DEMO.supplierId],
     ['the first when the stored one is not a choice', '999', DEMO.supplierId],
     ['the first without a stored one', '', DEMO.supplierId],
@@ -59,23 +59,26 @@ describe('the supplier a drop-off agent\'s screen opens on', () => {
   it.each([
     ['配货', DISTRIBUTION, '[data-supplier]', PRINT, 'print', '[data-act="supplier"]', '今日标签总数量：5'],
     ['打印标签', PRINT, '[data-act="supplier"]', DISTRIBUTION, 'distribution', '[data-supplier]', '配货总进度'],
-  ])('after switching to the second supplier on %s, the other screen opens on it', async (_tab, from, fromField, to, toList, toField, shown) => {
-    const w = await mountApp(from)
-    await settle()
-    await w.find(fromField).trigger('click')
-    await settle()
-    w.findComponent({ name: 'VanPicker' }).vm.$emit('confirm', {
-      selectedOptions: [{ text: SECOND_SUPPLIER.supplierName, value: SECOND_SUPPLIER.id }],
-    })
-    await settle()
-    expect(getStorageSync('Authorization')).toBe(SECOND_SUPPLIER.auth)
+  ])(
+    'after switching to the second supplier on %s, the other screen opens on it',
+    async (_tab, from, fromField, to, toList, toField, shown) => {
+      const w = await mountApp(from)
+      await settle()
+      await w.find(fromField).trigger('click')
+      await settle()
+      w.findComponent({ name: 'VanPicker' }).vm.$emit('confirm', {
+        selectedOptions: [{ text: SECOND_SUPPLIER.supplierName, value: SECOND_SUPPLIER.id }],
+      })
+      await settle()
+      expect(getStorageSync('Authorization')).toBe(SECOND_SUPPLIER.auth)
 
-    const again = await mountApp(to)
-    await settle()
-    expect(again.find(toField).text()).toContain(SECOND_SUPPLIER.supplierName)
-    expect(bodies[toList].at(-1).supplierId).toBe(SECOND_SUPPLIER.id)
-    expect(bodies.switch).toHaveLength(1)
-    expect(uiRecord.toasts).toEqual([])
-    expect(again.text()).toContain(shown)
-  })
+      const again = await mountApp(to)
+      await settle()
+      expect(again.find(toField).text()).toContain(SECOND_SUPPLIER.supplierName)
+      expect(bodies[toList].at(-1).supplierId).toBe(SECOND_SUPPLIER.id)
+      expect(bodies.switch).toHaveLength(1)
+      expect(uiRecord.toasts).toEqual([])
+      expect(again.text()).toContain(shown)
+    },
+  )
 })

@@ -119,9 +119,7 @@ describe('supplier: list and foot', () => {
   it('a failed pull-to-refresh does not block the next one', async () => {
     signInSupplier()
     await open()
-    server.use(
-      http.post('*/qv-ferun-supplier/enter/item/list', () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), { once: true }),
-    )
+    server.use(http.post('*/qv-ferun-supplier/enter/item/list', () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), { once: true }))
     const before = sent('/enter/item/list').length
     await screen().refreshList()
     await screen().refreshList()
@@ -160,7 +158,12 @@ describe('supplier: check-in and scanning', () => {
   it('an entry code of yesterday has expired and sends nothing', async () => {
     signInSupplier()
     await open()
-    const code = JSON.stringify({ userId: 77, userName: '李质检', roleName: '质检员', date: dayjs().subtract(1, 'day').format('YYYY-MM-DD') })
+    const code = JSON.stringify({
+      userId: 77,
+      userName: '李质检',
+      roleName: '质检员',
+      date: dayjs().subtract(1, 'day').format('YYYY-MM-DD'),
+    })
     await screen().dispatchScan(code)
     await settle()
     expect(uiRecord.toasts).toContain('二维码已过期')
@@ -279,7 +282,11 @@ describe('supplier: placing goods', () => {
     await open()
     server.use(
       http.post('*/qv-ferun-supplier/wms/zone/item/info', () =>
-        HttpResponse.json({ code: 0, msg: '', data: [{ id: 9, zoneShelf: '9', itemNum: 5, realItemNum: 2, refundNum: 1, prepareItemNum: 2 }] }),
+        HttpResponse.json({
+          code: 0,
+          msg: '',
+          data: [{ id: 9, zoneShelf: '9', itemNum: 5, realItemNum: 2, refundNum: 1, prepareItemNum: 2 }],
+        }),
       ),
     )
     await screen().dispatchScan('qv:9')
@@ -384,7 +391,12 @@ describe('drop-off agent', () => {
     expect(getStorageSync('operatorType')).toBe(2)
     expect(w.find('[data-supplier]').text()).toContain('滇南花语基地')
     expect(sent('/enter/item/list').at(-1)!.body.supplierId).toBe('10087')
-    expect(w.findAll('[data-row]').map((r) => r.text()).join()).toContain('蓝色绣球')
+    expect(
+      w
+        .findAll('[data-row]')
+        .map((r) => r.text())
+        .join(),
+    ).toContain('蓝色绣球')
   })
 
   it('a refused switch keeps the supplier and the sign-in', async () => {
@@ -447,7 +459,20 @@ describe('drop-off agent', () => {
 
 describe('views', () => {
   const many = (count: number) =>
-    Array.from({ length: count }, (_, i) => ({ id: i + 1, enterId: 1, enterVo: { dataStatus: 1 }, orderNum: i, zoneShelf: String(i), productName: '玫瑰', rankNum: 1, itemNum: 2, realItemNum: 2, refundNum: 0, prepareItemNum: 0, limitDistributionFlag: 0 }))
+    Array.from({ length: count }, (_, i) => ({
+      id: i + 1,
+      enterId: 1,
+      enterVo: { dataStatus: 1 },
+      orderNum: i,
+      zoneShelf: String(i),
+      productName: '玫瑰',
+      rankNum: 1,
+      itemNum: 2,
+      realItemNum: 2,
+      refundNum: 0,
+      prepareItemNum: 0,
+      limitDistributionFlag: 0,
+    }))
 
   it('shows 20 more rows each time the end is reached; a tab change starts again', async () => {
     signInSupplier()

@@ -65,10 +65,7 @@ describe('rows and tabs', () => {
   })
 
   it('progress counts distributed bundles only of finished rows over all bundles', () => {
-    const rows = [
-      r({ realItemNum: 10, refundNum: 2, prepareItemNum: 8 }),
-      r({ realItemNum: 5, prepareItemNum: 3 }),
-    ]
+    const rows = [r({ realItemNum: 10, refundNum: 2, prepareItemNum: 8 }), r({ realItemNum: 5, prepareItemNum: 3 })]
     expect(progress(rows)).toEqual({ done: 8, total: 15 })
     expect(progress([])).toEqual({ done: 0, total: 0 })
   })
@@ -146,7 +143,13 @@ describe('product groups', () => {
 
 describe('check log', () => {
   it.each([
-    [[{ remark: 'a', pictures: '["x.png"]' }, { remark: 'b', pictures: '["y.png","z.mp4"]' }], { remark: 'b', pictures: ['y.png', 'z.mp4'] }],
+    [
+      [
+        { remark: 'a', pictures: '["x.png"]' },
+        { remark: 'b', pictures: '["y.png","z.mp4"]' },
+      ],
+      { remark: 'b', pictures: ['y.png', 'z.mp4'] },
+    ],
     [[{ remark: 'c', pictures: 'not json' }], { remark: 'c', pictures: [] }],
     [[{ remark: 'd', pictures: '{"a":1}' }], { remark: 'd', pictures: [] }],
     [[], null],

@@ -113,11 +113,15 @@ describe('market-day records', () => {
     const d4 = today.subtract(4, 'day').format('YYYY-MM-DD')
     server.use(
       http.post('*/qv-ferun-supplier/replace/applyDetailList', () =>
-        HttpResponse.json({ code: 0, msg: '', data: [
-          { id: 1, roundNo: d3, itemNum: 0, totalPrice: 0, status: -1 },
-          { id: 2, roundNo: d4, itemNum: 12, totalPrice: 9.5, status: 2 },
-          { id: 3, roundNo: d4, itemNum: 3, totalPrice: 1, status: 1 },
-        ] }),
+        HttpResponse.json({
+          code: 0,
+          msg: '',
+          data: [
+            { id: 1, roundNo: d3, itemNum: 0, totalPrice: 0, status: -1 },
+            { id: 2, roundNo: d4, itemNum: 12, totalPrice: 9.5, status: 2 },
+            { id: 3, roundNo: d4, itemNum: 3, totalPrice: 1, status: 1 },
+          ],
+        }),
       ),
     )
     const w = await open('/other/helpDistribute/list')
@@ -216,10 +220,18 @@ describe('applications', () => {
     const w = await open('/other/helpDistribute/applyList')
     let release: () => void = () => {}
     server.use(
-      http.post('*/qv-ferun-supplier/replace/applyList', async () => {
-        await new Promise<void>((r) => (release = r))
-        return HttpResponse.json({ code: 0, msg: '', data: [{ id: 99, status: 2, startRoundNo: 'x', endRoundNo: 'y', totalCount: 1, totalItemNum: 1, createTime: 'z' }] })
-      }, { once: true }),
+      http.post(
+        '*/qv-ferun-supplier/replace/applyList',
+        async () => {
+          await new Promise<void>((r) => (release = r))
+          return HttpResponse.json({
+            code: 0,
+            msg: '',
+            data: [{ id: 99, status: 2, startRoundNo: 'x', endRoundNo: 'y', totalCount: 1, totalItemNum: 1, createTime: 'z' }],
+          })
+        },
+        { once: true },
+      ),
     )
     const slow = vm().getList()
     await settle()
@@ -228,7 +240,12 @@ describe('applications', () => {
     release()
     await Promise.all([slow, fresh])
     await settle()
-    expect(w.findAll('[data-application]').map((c) => c.text()).join()).not.toContain('提交时间：z')
+    expect(
+      w
+        .findAll('[data-application]')
+        .map((c) => c.text())
+        .join(),
+    ).not.toContain('提交时间：z')
   })
 })
 
@@ -239,7 +256,17 @@ describe('application form', () => {
     await navigateTo({ url: '/other/helpDistribute/apply' })
     await settle()
     const text = topText(w)
-    for (const part of ['代配货申请至少提前一个场次申请下一场次。', '请选择开始场次', '请选择结束场次', '快速选择', '1天', '365天', '我已阅读', '《澄穗鲜花代配须知》']) expect(text).toContain(part)
+    for (const part of [
+      '代配货申请至少提前一个场次申请下一场次。',
+      '请选择开始场次',
+      '请选择结束场次',
+      '快速选择',
+      '1天',
+      '365天',
+      '我已阅读',
+      '《澄穗鲜花代配须知》',
+    ])
+      expect(text).toContain(part)
     const form = () => w.findAll('.page-frame').at(-1)!
     await form().find('[data-submit]').trigger('click')
     expect(uiRecord.toasts.at(-1)).toBe('请选择开始时间')
@@ -265,7 +292,12 @@ describe('application form', () => {
     await settle()
     expect(sent('/replace/applyList').length).toBe(before + 1)
     expect(sent('/replace/applyList').at(-1)!.body.pageIndex).toBe(1)
-    expect(w.findAll('[data-application]').map((c) => c.text()).join()).toContain(r.start)
+    expect(
+      w
+        .findAll('[data-application]')
+        .map((c) => c.text())
+        .join(),
+    ).toContain(r.start)
   })
 
   it('a refused application stays on the form', async () => {

@@ -202,7 +202,14 @@ describe('label screen', () => {
   it('a row whose count is past what a job prints is refused with a toast; the screen stays usable', async () => {
     server.use(
       http.post(/\/order\/list_phone$/, () =>
-        HttpResponse.json({ code: 0, msg: '', data: [{ id: 1, productName: '卡罗拉红玫瑰', rankNum: 1, itemNum: 1e15, shelfSn: '12', printerStatus: 0 }, { id: 2, productName: '百合', rankNum: 2, itemNum: 2, shelfSn: '8', printerStatus: 0 }] }),
+        HttpResponse.json({
+          code: 0,
+          msg: '',
+          data: [
+            { id: 1, productName: '卡罗拉红玫瑰', rankNum: 1, itemNum: 1e15, shelfSn: '12', printerStatus: 0 },
+            { id: 2, productName: '百合', rankNum: 2, itemNum: 2, shelfSn: '8', printerStatus: 0 },
+          ],
+        }),
       ),
     )
     const w = await openLabels()

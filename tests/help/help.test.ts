@@ -48,7 +48,10 @@ describe('service centre', () => {
   })
 
   it('base staff without wxPhone: two phone rows, no WeChat row', async () => {
-    await openCentre({ baseConfig: { name: '斗南基地', contactTel: '0871-1', helper: staff() }, helper: { workTime: '', serviceScope: '配货' } })
+    await openCentre({
+      baseConfig: { name: '斗南基地', contactTel: '0871-1', helper: staff() },
+      helper: { workTime: '', serviceScope: '配货' },
+    })
     const rows = w.findAll('.base-row')
     expect(rows).toHaveLength(2)
     expect(rows.map((r) => r.find('.phone').text())).toEqual(['0871-1', '13700137000'])
@@ -145,7 +148,9 @@ describe('pictures and pages load only web addresses', () => {
   })
 
   it('the web view frames only https pages of the allowed hosts, sandboxed without top navigation', async () => {
-    expect(webViewHosts).toEqual(expect.arrayContaining(['h5.chengsui-flower.com', 'static.chengsui-flower.com', 'api.chengsui-flower.com']))
+    expect(webViewHosts).toEqual(
+      expect.arrayContaining(['h5.chengsui-flower.com', 'static.chengsui-flower.com', 'api.chengsui-flower.com']),
+    )
     const cases: [string, ReturnType<typeof webViewTarget>][] = [
       ['https://h5.chengsui-flower.com/guide?a=1', { in: 'frame', url: 'https://h5.chengsui-flower.com/guide?a=1' }],
       ['https://H5.chengsui-flower.com/x', { in: 'frame', url: 'https://H5.chengsui-flower.com/x' }],
@@ -184,7 +189,10 @@ describe('pictures and pages load only web addresses', () => {
     ]
     for (const [url, kind] of cases) expect(webViewTarget(url), url).toEqual({ in: kind, url })
     // a build's configured hosts are framed beside the domain
-    expect(webViewTarget('https://partner.example/a', { hosts: ['partner.example'], domain: 'chengsui-flower.com', blocked: [] })).toEqual({ in: 'frame', url: 'https://partner.example/a' })
+    expect(webViewTarget('https://partner.example/a', { hosts: ['partner.example'], domain: 'chengsui-flower.com', blocked: [] })).toEqual({
+      in: 'frame',
+      url: 'https://partner.example/a',
+    })
 
     server.use(http.all('https://www.chengsui-flower.com/*', () => new HttpResponse(null, { status: 200 })))
     w = await mountApp(buildUrl('/other/webView/webView', { url: 'https://www.chengsui-flower.com/guide?id=3' }))
@@ -192,14 +200,17 @@ describe('pictures and pages load only web addresses', () => {
     w.unmount()
   })
 
-  it.each(['http://www.chengsui-flower.com/guide', 'javascript:alert(1)', ''])('the web view says "%s" cannot be opened instead of staying blank', async (url) => {
-    deviceRecord.opened.length = 0
-    w = await mountApp(buildUrl('/other/webView/webView', { url }))
-    expect(w.find('iframe').exists()).toBe(false)
-    expect(w.find('[data-test="cannot-open"]').text()).toBe('该页面无法打开')
-    expect(deviceRecord.opened).toEqual([])
-    w.unmount()
-  })
+  it.each(['http://www.chengsui-flower.com/guide', 'javascript:alert(1)', ''])(
+    'the web view says "%s" cannot be opened instead of staying blank',
+    async (url) => {
+      deviceRecord.opened.length = 0
+      w = await mountApp(buildUrl('/other/webView/webView', { url }))
+      expect(w.find('iframe').exists()).toBe(false)
+      expect(w.find('[data-test="cannot-open"]').text()).toBe('该页面无法打开')
+      expect(deviceRecord.opened).toEqual([])
+      w.unmount()
+    },
+  )
 
   it('the privacy policy frames the hosted supplier page', async () => {
     w = await mountApp('/other/policy/policy')

@@ -57,7 +57,20 @@ describe('home dashboard', () => {
   it('shows the shop, figures, badges and writes the supplier record', async () => {
     const w = await openHome()
     const text = topText(w)
-    for (const part of ['澄穗供应商', '澄穗花卉种植园', 'ID:10086', '营业中', '种植户', '自营', '澜坪基地', '￥3862.50', '1.2%', '1286', '7%', '本月迟到']) {
+    for (const part of [
+      '澄穗供应商',
+      '澄穗花卉种植园',
+      'ID:10086',
+      '营业中',
+      '种植户',
+      '自营',
+      '澜坪基地',
+      '￥3862.50',
+      '1.2%',
+      '1286',
+      '7%',
+      '本月迟到',
+    ]) {
       expect(text).toContain(part)
     }
     expect(w.findAll('[data-star="full"]')).toHaveLength(4)
@@ -155,7 +168,11 @@ describe('home dashboard', () => {
         const mine = n
         if (mine === 2) await delay(80)
         const vo = { ...homeState().supplier, supplierName: mine === 2 ? '旧的回答' : '新的回答' }
-        return HttpResponse.json({ code: 0, msg: '', data: { supplierVo: vo, baseConfig: null, latestCheckTime: '22:30:00', noticeList: [], afterSaleList: [] } })
+        return HttpResponse.json({
+          code: 0,
+          msg: '',
+          data: { supplierVo: vo, baseConfig: null, latestCheckTime: '22:30:00', noticeList: [], afterSaleList: [] },
+        })
       }),
     )
     const w = await openHome()
@@ -169,7 +186,9 @@ describe('home dashboard', () => {
   })
 
   it('opens nothing on a flash-sale refusal and the call-out on sessions', async () => {
-    server.use(http.post('*/qv-ferun-supplier/activity/getFlashSaleSession', () => HttpResponse.json({ code: 54, msg: '暂无', data: null })))
+    server.use(
+      http.post('*/qv-ferun-supplier/activity/getFlashSaleSession', () => HttpResponse.json({ code: 54, msg: '暂无', data: null })),
+    )
     const w = await openHome()
     expect(document.body.textContent).not.toContain('澄穗发布了新的秒杀活动')
     w.unmount()
@@ -240,7 +259,10 @@ describe('home dashboard', () => {
     fakeScanner([{ result: text }])
     await getCurrentPages()[0].$vm.scan()
     await vi.waitFor(() =>
-      expect(getCurrentPages().at(-1)).toMatchObject({ route: 'other/distributionDetail/distributionDetail', options: { scanResult: expected } }),
+      expect(getCurrentPages().at(-1)).toMatchObject({
+        route: 'other/distributionDetail/distributionDetail',
+        options: { scanResult: expected },
+      }),
     )
     w.unmount()
   })
@@ -281,5 +303,4 @@ describe('home dashboard', () => {
     expect(w.find('.supplier-status').exists()).toBe(false)
     w.unmount()
   })
-
 })

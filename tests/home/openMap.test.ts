@@ -37,11 +37,29 @@ afterEach(() => {
 
 describe('openMap on Android', () => {
   it.each([
-    ['both, Baidu picked', [BAIDU, AMAP], 0, true, [`baidumap://map/marker?location=25.02,102.7&title=${enc}&coord_type=gcj02&src=andr.baidu.openAPIdemo`]],
-    ['both, Amap picked', [BAIDU, AMAP], 1, true, [`androidamap://viewMap?sourceApplication=appname&poiname=${enc}&lat=25.02&lon=102.7&dev=0`]],
+    [
+      'both, Baidu picked',
+      [BAIDU, AMAP],
+      0,
+      true,
+      [`baidumap://map/marker?location=25.02,102.7&title=${enc}&coord_type=gcj02&src=andr.baidu.openAPIdemo`],
+    ],
+    [
+      'both, Amap picked',
+      [BAIDU, AMAP],
+      1,
+      true,
+      [`androidamap://viewMap?sourceApplication=appname&poiname=${enc}&lat=25.02&lon=102.7&dev=0`],
+    ],
     ['both, cancelled', [BAIDU, AMAP], -1, true, []],
     ['only Amap', [AMAP], -1, false, [`androidamap://viewMap?sourceApplication=appname&poiname=${enc}&lat=25.02&lon=102.7&dev=0`]],
-    ['only Baidu', [BAIDU], -1, false, [`baidumap://map/marker?location=25.02,102.7&title=${enc}&coord_type=gcj02&src=andr.baidu.openAPIdemo`]],
+    [
+      'only Baidu',
+      [BAIDU],
+      -1,
+      false,
+      [`baidumap://map/marker?location=25.02,102.7&title=${enc}&coord_type=gcj02&src=andr.baidu.openAPIdemo`],
+    ],
     ['none', [], -1, false, []],
   ])('%s', async (_name, installed, pick, sheetShown, opened) => {
     fakeSystem({ platform: 'android' })
@@ -58,7 +76,12 @@ describe('openMap on Android', () => {
 describe('openMap on iOS', () => {
   it.each([
     [0, [BAIDU], `https://maps.apple.com/?q=${enc}&ll=25.02,102.7&spn=0.008766,0.019441`, false],
-    [1, [BAIDU], `baidumap://map/marker?location=25.02,102.7&title=${enc}&content=${enc}&src=ios.baidu.openAPIdemo&coord_type=gcj02`, false],
+    [
+      1,
+      [BAIDU],
+      `baidumap://map/marker?location=25.02,102.7&title=${enc}&content=${enc}&src=ios.baidu.openAPIdemo&coord_type=gcj02`,
+      false,
+    ],
     [2, [BAIDU], `iosamap://viewMap?sourceApplication=applicationName&poiname=${enc}&lat=25.02&lon=102.7&dev=0`, true],
   ])('button %s opens its link; a missing app gives the alert', async (pick, installed, link, alert) => {
     fakeSystem({ platform: 'ios' })

@@ -9,7 +9,10 @@ afterEach(() => {
 describe('QR scanner', () => {
   it('answers from the fake in order and records the options', async () => {
     fakeScanner([{ result: 'qv:15' }, { cancel: true }, { fail: 'camera busy' }])
-    await expect(scanCode({ onlyFromCamera: true, scanType: ['qrCode'], autoZoom: false })).resolves.toEqual({ result: 'qv:15', scanType: 'QR_CODE' })
+    await expect(scanCode({ onlyFromCamera: true, scanType: ['qrCode'], autoZoom: false })).resolves.toEqual({
+      result: 'qv:15',
+      scanType: 'QR_CODE',
+    })
     await expect(scanCode()).rejects.toMatchObject({ cancelled: true })
     await expect(scanCode()).rejects.toBeInstanceOf(ScanError)
     expect(scanRecord.calls[0]).toEqual({ onlyFromCamera: true, scanType: ['qrCode'], autoZoom: false })

@@ -81,7 +81,10 @@ describe('shop state screen', () => {
   it('asks to reopen a cleared-out shop and goes back', async () => {
     const w = await openStatus('已清退')
     expect(topText(w)).toContain('清退原因：连续三个月未经营')
-    await w.findAll('button').find((b) => b.text() === '申请重新开通')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '申请重新开通')!
+      .trigger('click')
     await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['other/bill/bill']))
     expect(homeState().recoverRequests).toBe(1)
     w.unmount()
@@ -90,7 +93,10 @@ describe('shop state screen', () => {
   it('stays when the reopen request is refused', async () => {
     server.use(http.post('*/qv-ferun-supplier/login/unClear', () => HttpResponse.json({ code: 500, msg: '请先缴纳保证金', data: null })))
     const w = await openStatus('已清退')
-    await w.findAll('button').find((b) => b.text() === '申请重新开通')!.trigger('click')
+    await w
+      .findAll('button')
+      .find((b) => b.text() === '申请重新开通')!
+      .trigger('click')
     await vi.waitFor(() => expect(uiRecord.toasts.at(-1)).toBe('请先缴纳保证金'))
     expect(getCurrentPages()).toHaveLength(2)
     w.unmount()

@@ -100,7 +100,9 @@ describe('code screen: signing in', () => {
   it('checked "false" signs the supplier in with loginCode and opens home 500 ms later', async () => {
     await open(DEMO.phone, 'false')
     await type(DEMO.smsCode)
-    expect(loginState().attempts).toEqual([{ call: 'loginCode', body: { phoneNum: DEMO.phone, messageCode: DEMO.smsCode, registerID: null } }])
+    expect(loginState().attempts).toEqual([
+      { call: 'loginCode', body: { phoneNum: DEMO.phone, messageCode: DEMO.smsCode, registerID: null } },
+    ])
     expect(uiRecord.toasts.at(-1)).toBe('登录成功')
     expect(getStorageSync('token')).toBe('10086')
     expect(getStorageSync('Authorization')).toBe(DEMO.auth)
@@ -126,7 +128,12 @@ describe('code screen: signing in', () => {
     await type('123450')
     expect(uiRecord.toasts.at(-1)).toBe('验证码错误')
     expect(getStorageKeys()).toEqual([])
-    expect(w.findAll('.van-password-input__item').map((i) => i.text()).join('')).toBe('123450')
+    expect(
+      w
+        .findAll('.van-password-input__item')
+        .map((i) => i.text())
+        .join(''),
+    ).toBe('123450')
     await type('1') // a seventh digit does not fit
     expect(loginState().attempts).toHaveLength(1)
     window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Backspace' }))

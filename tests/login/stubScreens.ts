@@ -4,7 +4,12 @@
 import { defineComponent, h } from 'vue'
 import type * as Screens from '@/screens'
 
-export const STUBBED = ['/pages/home/home', '/other/distributionDetail/distributionDetail', '/pages/register/register', '/other/complaint/complaint']
+export const STUBBED = [
+  '/pages/home/home',
+  '/other/distributionDetail/distributionDetail',
+  '/pages/register/register',
+  '/other/complaint/complaint',
+]
 
 export function stubScreens(real: typeof Screens): typeof Screens {
   const Stub = defineComponent({ name: 'LandedStub', render: () => h('div', { class: 'landed-stub' }, 'landed') })

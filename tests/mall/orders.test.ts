@@ -15,9 +15,16 @@ let w: VueWrapper
 const settle = async (n = 6) => {
   for (let i = 0; i < n; i++) await flushPromises()
 }
-const top = () => w.findAll('.page-frame').filter((f) => (f.element as HTMLElement).style.display !== 'none').at(-1)!
+const top = () =>
+  w
+    .findAll('.page-frame')
+    .filter((f) => (f.element as HTMLElement).style.display !== 'none')
+    .at(-1)!
 const received = (name: string) => (mallState().received[name] ?? []) as any[]
-const button = (text: string) => top().findAll('button').find((b) => b.text() === text)!
+const button = (text: string) =>
+  top()
+    .findAll('button')
+    .find((b) => b.text() === text)!
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 async function until(route: string) {
   await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe(route), { timeout: 3000 })
@@ -149,7 +156,11 @@ describe('addresses', () => {
   ])('deleting row %i empties the checkout choice: %s', async (row, emptied) => {
     await openList()
     vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
-    await top().findAll('[data-test="address-row"]')[row].findAll('button').find((b) => b.text() === '删除')!.trigger('click')
+    await top()
+      .findAll('[data-test="address-row"]')
+      [row].findAll('button')
+      .find((b) => b.text() === '删除')!
+      .trigger('click')
     await settle()
     expect(uiRecord.toasts).toContain('删除成功')
     expect(top().findAll('[data-test="address-row"]')).toHaveLength(1)
@@ -160,13 +171,28 @@ describe('addresses', () => {
     await openList()
     const store = useStore()
     store.setBaseInfo({ id: 9, name: '澜坪基地集货站', longitude: 102.7, latitude: 25.02 })
-    store.setSupplierInfo({ realName: '王澄穗', loginTel: '13800138000', province: '云南省', city: '昆明市', country: '官渡区', countyCode: '530111', addressDetail: '斗南12号' })
+    store.setSupplierInfo({
+      realName: '王澄穗',
+      loginTel: '13800138000',
+      province: '云南省',
+      city: '昆明市',
+      country: '官渡区',
+      countyCode: '530111',
+      addressDetail: '斗南12号',
+    })
     await button('添加新地址').trigger('click')
     await until('mall/pages/address/addAddress')
     const field = (t: string) => (top().find(`[data-test="${t}"] input`).element as HTMLInputElement).value
     expect([field('station'), field('detail'), field('region')]).toEqual(['澜坪基地集货站', '斗南12号', '云南省-昆明市-官渡区'])
-    const vm = (w.findComponent({ name: 'RegionPicker' }))
-    vm.vm.$emit('confirm', { province: '云南省', provinceCode: '530000', city: '昆明市', cityCode: '530100', country: '西山区', countyCode: '530112' })
+    const vm = w.findComponent({ name: 'RegionPicker' })
+    vm.vm.$emit('confirm', {
+      province: '云南省',
+      provinceCode: '530000',
+      city: '昆明市',
+      cityCode: '530100',
+      country: '西山区',
+      countyCode: '530112',
+    })
     await settle()
     expect(uiRecord.toasts.at(-1)).toBe('当前地区暂无集货站')
     expect(top().find('[data-test="station"]').exists()).toBe(false)
@@ -180,7 +206,14 @@ describe('addresses', () => {
     useStore().setSupplierInfo({ realName: '王', loginTel: '13800138000', province: '云南省', addressDetail: '斗南12号' })
     await button('添加新地址').trigger('click')
     await until('mall/pages/address/addAddress')
-    w.findComponent({ name: 'RegionPicker' }).vm.$emit('confirm', { province: '云南省', provinceCode: '530000', city: '昆明市', cityCode: '530100', country: '呈贡区', countyCode: '530114' })
+    w.findComponent({ name: 'RegionPicker' }).vm.$emit('confirm', {
+      province: '云南省',
+      provinceCode: '530000',
+      city: '昆明市',
+      cityCode: '530100',
+      country: '呈贡区',
+      countyCode: '530114',
+    })
     await settle()
     const field = (t: string) => (top().find(`[data-test="${t}"] input`).element as HTMLInputElement).value
     expect(field('station')).toBe('澜坪基地集货站')
@@ -332,11 +365,17 @@ describe('mall orders', () => {
     await settle()
     expect(received('orderList')[0]).toEqual({ current: 1, size: 10, orderStatus: 100 })
     expect(cards()).toHaveLength(10)
-    await top().findAll('.van-tab').find((t) => t.text() === '已完成')!.trigger('click')
+    await top()
+      .findAll('.van-tab')
+      .find((t) => t.text() === '已完成')!
+      .trigger('click')
     await settle()
     expect(received('orderList').at(-1)).toEqual({ current: 1, size: 10, orderStatus: 3 })
     expect(cards()).toHaveLength(4)
-    await top().findAll('.van-tab').find((t) => t.text() === '已关闭')!.trigger('click')
+    await top()
+      .findAll('.van-tab')
+      .find((t) => t.text() === '已关闭')!
+      .trigger('click')
     await settle()
     expect(cards()[0].find('button').exists()).toBe(false)
   })
@@ -361,7 +400,11 @@ describe('mall orders', () => {
   it('a cancelled order takes no second cancel while the list waits to reload', async () => {
     w = await mountApp('/mall/pages/order/orderList')
     await settle()
-    const cancel = () => cards()[0].findAll('button').find((b) => b.text() === '取消订单')!.trigger('click')
+    const cancel = () =>
+      cards()[0]
+        .findAll('button')
+        .find((b) => b.text() === '取消订单')!
+        .trigger('click')
     await cancel()
     await settle()
     await cancel()
@@ -374,7 +417,11 @@ describe('mall orders', () => {
     w = await mountApp('/mall/pages/order/orderList')
     await settle()
     const modal = vi.spyOn(ui, 'showModal').mockResolvedValueOnce({ confirm: false, cancel: true })
-    const refund = () => cards()[1].findAll('button').find((b) => b.text() === '极速退款')!.trigger('click')
+    const refund = () =>
+      cards()[1]
+        .findAll('button')
+        .find((b) => b.text() === '极速退款')!
+        .trigger('click')
     await refund()
     await settle()
     expect(received('refundOrder')).toHaveLength(0)
@@ -383,7 +430,13 @@ describe('mall orders', () => {
     await settle()
     expect(modal.mock.calls[0][0]).toMatchObject({ title: '提示', content: '确认极速退款吗？' })
     expect(received('refundOrder')).toEqual([
-      { orderId: 'NZ20261231002', orderItemIdAndCount: [{ itemId: 21, refundCount: 3 }, { itemId: 22, refundCount: 5 }] },
+      {
+        orderId: 'NZ20261231002',
+        orderItemIdAndCount: [
+          { itemId: 21, refundCount: 3 },
+          { itemId: 22, refundCount: 5 },
+        ],
+      },
     ])
     expect(uiRecord.toasts.at(-1)).toBe('退款成功')
     await wait(1050)
@@ -396,7 +449,10 @@ describe('mall orders', () => {
     w = await mountApp('/mall/pages/order/orderList')
     await settle()
     const card = cards().find((c) => c.text().includes('NZ20261231005'))!
-    await card.findAll('button').find((b) => b.text() === '申请售后')!.trigger('click')
+    await card
+      .findAll('button')
+      .find((b) => b.text() === '申请售后')!
+      .trigger('click')
     await until('mall/pages/order/orderRefund')
     top().findComponent({ name: 'Upload' }).vm.$emit('changeImg', { index: 0, pictures: '["https://x/p.png"]' })
     await top().findAll('[data-test="refund-type"]')[1].trigger('click')
@@ -408,12 +464,22 @@ describe('mall orders', () => {
     await top().find('[data-test="submit"]').trigger('click')
     await settle()
     expect(received('applyAfterSale')).toEqual([
-      { orderId: 'NZ20261231005', type: 2, urlList: ['https://x/p.png'], remark: '受潮', orderItemIdAndCount: [{ itemId: 51, refundCount: 2 }] },
+      {
+        orderId: 'NZ20261231005',
+        type: 2,
+        urlList: ['https://x/p.png'],
+        remark: '受潮',
+        orderItemIdAndCount: [{ itemId: 51, refundCount: 2 }],
+      },
     ])
     await wait(1100)
     await settle()
     expect(getCurrentPages().at(-1)?.route).toBe('mall/pages/order/orderList')
-    expect(cards().find((c) => c.text().includes('NZ20261231005'))!.text()).toContain('售后处理中，查看进度')
+    expect(
+      cards()
+        .find((c) => c.text().includes('NZ20261231005'))!
+        .text(),
+    ).toContain('售后处理中，查看进度')
   })
 
   it('an after-sale count of 1.5 is refused and nothing is sent', async () => {

@@ -144,7 +144,9 @@ describe('order card actions', () => {
 
   it.each([0, 2, 4, 5])('state %i offers only its own actions', (s) => {
     const a = cardActions({ orderStatus: s }, NOW)
-    const on = Object.entries(a).filter(([, v]) => v === true || (v && typeof v === 'object')).map(([k]) => k)
+    const on = Object.entries(a)
+      .filter(([, v]) => v === true || (v && typeof v === 'object'))
+      .map(([k]) => k)
     expect(on).toEqual({ 0: ['cancel', 'pay'], 2: ['confirm'], 4: [], 5: [] }[s])
   })
 
@@ -156,12 +158,28 @@ describe('order card actions', () => {
         { id: 2, originNum: 5, num: 5, img: '', goodsInfo: '', skuInfo: '', price: 1 },
       ],
     })
-    expect(body).toEqual({ orderId: 'NZ9', orderItemIdAndCount: [{ itemId: 1, refundCount: 3 }, { itemId: 2, refundCount: 5 }] })
+    expect(body).toEqual({
+      orderId: 'NZ9',
+      orderItemIdAndCount: [
+        { itemId: 1, refundCount: 3 },
+        { itemId: 2, refundCount: 5 },
+      ],
+    })
   })
 })
 
 describe('after-sale request and timeline', () => {
-  const item = (o: Partial<AfterSaleItem> = {}): AfterSaleItem => ({ itemId: 1, originNum: 3, num: 2, img: '', goodsInfo: '', skuInfo: '', price: 1, checked: true, ...o })
+  const item = (o: Partial<AfterSaleItem> = {}): AfterSaleItem => ({
+    itemId: 1,
+    originNum: 3,
+    num: 2,
+    img: '',
+    goodsInfo: '',
+    skuInfo: '',
+    price: 1,
+    checked: true,
+    ...o,
+  })
   const ok = { lines: [item()], type: 1, remark: '坏了', pictures: '["a.png"]' }
 
   it.each([

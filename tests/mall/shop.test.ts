@@ -13,7 +13,11 @@ let w: VueWrapper
 const settle = async (n = 6) => {
   for (let i = 0; i < n; i++) await flushPromises()
 }
-const top = () => w.findAll('.page-frame').filter((f) => (f.element as HTMLElement).style.display !== 'none').at(-1)!
+const top = () =>
+  w
+    .findAll('.page-frame')
+    .filter((f) => (f.element as HTMLElement).style.display !== 'none')
+    .at(-1)!
 const received = (name: string) => (mallState().received[name] ?? []) as any[]
 
 beforeEach(() => {
@@ -93,7 +97,9 @@ describe('mall home', () => {
     expect(top().find('[data-test="sku-amount"]').text()).toBe('￥119.00')
     await top().find('.select-sku [data-test="minus"]').trigger('click')
     expect(uiRecord.toasts.at(-1)).toBe('最少购买5件')
-    const add = top().findAll('.select-sku button').find((b) => b.text() === '加入购物车')!
+    const add = top()
+      .findAll('.select-sku button')
+      .find((b) => b.text() === '加入购物车')!
     await add.trigger('click')
     await settle()
     expect(received('addOrUpdateCart').at(-1)).toEqual({ skuId: 102, number: 5 })
@@ -106,7 +112,10 @@ describe('mall home', () => {
     await top().findAll('.goods-item')[0].find('[data-test="add-cart"]').trigger('click')
     await settle()
     await top().find('.select-sku .step-input').setValue('2.5')
-    await top().findAll('.select-sku button').find((b) => b.text() === text)!.trigger('click')
+    await top()
+      .findAll('.select-sku button')
+      .find((b) => b.text() === text)!
+      .trigger('click')
     await settle()
     expect(uiRecord.toasts.at(-1)).toBe('请选择数量')
     expect(received('addOrUpdateCart')).toHaveLength(0)
@@ -117,7 +126,10 @@ describe('mall home', () => {
     await open('/mall/pages/home/home')
     await top().findAll('.goods-item')[0].find('[data-test="add-cart"]').trigger('click')
     await settle()
-    await top().findAll('.select-sku button').find((b) => b.text() === '立即购买')!.trigger('click')
+    await top()
+      .findAll('.select-sku button')
+      .find((b) => b.text() === '立即购买')!
+      .trigger('click')
     await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('mall/pages/order/orderConfirm'), { timeout: 3000 })
     const q = getCurrentPages().at(-1)!.options
     expect(q.type).toBe('order')
@@ -195,7 +207,10 @@ describe('cart', () => {
 
   it.each([
     ['straight from the keyboard', async () => {}],
-    ['while the typed count is still being sent', async (input: ReturnType<VueWrapper['find']>) => (input.element as HTMLInputElement).blur()],
+    [
+      'while the typed count is still being sent',
+      async (input: ReturnType<VueWrapper['find']>) => (input.element as HTMLInputElement).blur(),
+    ],
   ])('"去结算" %s takes the clamped count', async (_, leave) => {
     seedDemoCart()
     cartState().lines[0] = { ...cartState().lines[0], skuId: '102', maxNum: 20, minNum: 1, stock: 60 }
@@ -207,7 +222,10 @@ describe('cart', () => {
     ;(input.element as HTMLInputElement).focus()
     await input.setValue('500')
     await leave(input)
-    await top().findAll('button').find((b) => b.text() === '去结算')!.trigger('click')
+    await top()
+      .findAll('button')
+      .find((b) => b.text() === '去结算')!
+      .trigger('click')
     await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('mall/pages/order/orderConfirm'), { timeout: 3000 })
     expect(received('addOrUpdateCart')).toEqual([expect.objectContaining({ number: 20 })])
     expect(JSON.parse(getCurrentPages().at(-1)!.options.product)).toEqual([expect.objectContaining({ skuId: '102', buyCount: 20 })])
@@ -225,7 +243,10 @@ describe('cart', () => {
     await settle()
     await top().find('[data-test="check-all"]').trigger('click')
     await lines()[at].find(`[data-test="${dir}"]`).trigger('click')
-    await top().findAll('button').find((b) => b.text() === '去结算')!.trigger('click')
+    await top()
+      .findAll('button')
+      .find((b) => b.text() === '去结算')!
+      .trigger('click')
     await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('mall/pages/order/orderConfirm'), { timeout: 3000 })
     expect(received('addOrUpdateCart')).toEqual([expect.objectContaining({ skuId, number: n })])
     expect(JSON.parse(getCurrentPages().at(-1)!.options.product)[at]).toMatchObject({ skuId, buyCount: n })
@@ -250,14 +271,21 @@ describe('cart', () => {
     await settle()
     expect(uiRecord.toasts.at(-1)).toBe('网络繁忙')
     server.resetHandlers()
-    await top().findAll('button').find((b) => b.text() === '去结算')!.trigger('click')
+    await top()
+      .findAll('button')
+      .find((b) => b.text() === '去结算')!
+      .trigger('click')
     await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('mall/pages/order/orderConfirm'), { timeout: 3000 })
     expect(JSON.parse(getCurrentPages().at(-1)!.options.product)).toEqual([expect.objectContaining({ buyCount: 20 })])
   })
 
   it('"去结算" needs a chosen line with a count, then hands the lines over', async () => {
     await openCart()
-    const go = () => top().findAll('button').find((b) => b.text() === '去结算')!.trigger('click')
+    const go = () =>
+      top()
+        .findAll('button')
+        .find((b) => b.text() === '去结算')!
+        .trigger('click')
     await go()
     expect(uiRecord.toasts.at(-1)).toBe('请选择商品')
     await lines()[0].find('.van-checkbox').trigger('click')
@@ -275,11 +303,17 @@ describe('cart', () => {
   it('a confirmed deletion removes the line and reloads; a declined one sends nothing', async () => {
     await openCart()
     const modal = vi.spyOn(ui, 'showModal').mockResolvedValueOnce({ confirm: false, cancel: true })
-    await lines()[0].findAll('button').find((b) => b.text() === '删除')!.trigger('click')
+    await lines()[0]
+      .findAll('button')
+      .find((b) => b.text() === '删除')!
+      .trigger('click')
     await settle()
     expect(received('delCart')).toHaveLength(0)
     modal.mockResolvedValueOnce({ confirm: true, cancel: false })
-    await lines()[0].findAll('button').find((b) => b.text() === '删除')!.trigger('click')
+    await lines()[0]
+      .findAll('button')
+      .find((b) => b.text() === '删除')!
+      .trigger('click')
     await settle()
     expect(modal.mock.calls[1][0]).toMatchObject({ title: '删除购物车', content: '您确认删除购物车吗？' })
     expect(uiRecord.toasts).toContain('删除成功')

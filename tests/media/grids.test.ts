@@ -104,7 +104,7 @@ describe('upload grid', () => {
     expect(style.height).toBe(`calc(${ht} * var(--rpx))`)
   })
 
-  it('draws videos by their snapshot, rebuilds on a new list and never changes the caller\'s', async () => {
+  it("draws videos by their snapshot, rebuilds on a new list and never changes the caller's", async () => {
     const list = ['a.png', 'b.mp4']
     const w = mount(Upload, { props: { list } })
     const srcs = w.findAll('img').map((i) => i.attributes('src'))
@@ -214,7 +214,16 @@ describe('u-upload grid', () => {
 
   it.each([
     [1, [{ url: 'a.png', fileType: 'image' }], 1, false],
-    [1, [{ url: 'a.png', fileType: 'image' }, { url: 'b.mp4', fileType: 'video' }, { url: 'c.png', fileType: 'image' }], 3, false],
+    [
+      1,
+      [
+        { url: 'a.png', fileType: 'image' },
+        { url: 'b.mp4', fileType: 'video' },
+        { url: 'c.png', fileType: 'image' },
+      ],
+      3,
+      false,
+    ],
     [52, [{ url: 'a.png' }], 1, true],
   ])('maxCount %i with %j: %i items, add area %s', (maxCount, fileList, count, add) => {
     const w = mount(UUpload, { props: { maxCount, fileList } })
@@ -222,13 +231,23 @@ describe('u-upload grid', () => {
     expect(w.find('.u-upload-add').exists()).toBe(add)
     expect(w.findAll('img')).toHaveLength(fileList.filter((f) => (f as { fileType?: string }).fileType === 'image').length)
     expect(w.findAll('video').map((v) => v.attributes('poster'))).toEqual(
-      fileList.filter((f) => (f as { fileType?: string }).fileType === 'video').map((f) => f.url + '?x-oss-process=video/snapshot,t_700,w_600,h_600,m_fast'),
+      fileList
+        .filter((f) => (f as { fileType?: string }).fileType === 'video')
+        .map((f) => f.url + '?x-oss-process=video/snapshot,t_700,w_600,h_600,m_fast'),
     )
   })
 
   it('removes after confirming', async () => {
     vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
-    const w = mount(UUpload, { props: { fileList: [{ url: 'a.png', fileType: 'image' }, { url: 'b.png', fileType: 'image' }], index: 7 } })
+    const w = mount(UUpload, {
+      props: {
+        fileList: [
+          { url: 'a.png', fileType: 'image' },
+          { url: 'b.png', fileType: 'image' },
+        ],
+        index: 7,
+      },
+    })
     await w.findAll('.u-upload-del')[1].trigger('click')
     await flushPromises()
     const ev = w.emitted('on-remove')![0] as unknown[]

@@ -40,15 +40,19 @@ describe('upload request', () => {
     expect(seen).toEqual({ url: ROOT + '/common/uploadImg', auth: null, token: null, fields: ['file'], name: 'p.png' })
   })
 
-  it('uploads the file behind a local blob: address (the cropper\'s result) under a name with its extension', async () => {
+  it("uploads the file behind a local blob: address (the cropper's result) under a name with its extension", async () => {
     const cropped = new Blob(['jpeg-bytes'], { type: 'image/jpeg' })
     const path = URL.createObjectURL(cropped)
     let sent: { name: string; text: string; auth: string | null } | null = null
     // msw/node cannot pass a blob: read through; a browser reads it locally
     const realFetch = globalThis.fetch
-    const read = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) =>
-      String(input) === path ? Promise.resolve(new Response(cropped, { headers: { 'Content-Type': 'image/jpeg' } })) : realFetch(input, init),
-    )
+    const read = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation((input, init) =>
+        String(input) === path
+          ? Promise.resolve(new Response(cropped, { headers: { 'Content-Type': 'image/jpeg' } }))
+          : realFetch(input, init),
+      )
     server.use(
       http.post('*/common/uploadImg', async ({ request }) => {
         const file = (await request.formData()).get('file') as File
@@ -71,7 +75,11 @@ describe('upload request', () => {
     ['an HTTP error', () => new HttpResponse('bad', { status: 502 }), '上传失败，请重试'],
     ['no answer', () => HttpResponse.error(), '上传失败，请检查网络'],
     ['code 0 without an address', () => HttpResponse.json({ code: 0, msg: 'success', data: null }), '上传失败，请重试'],
-    ['an address on a gateway error', () => HttpResponse.json({ code: 0, msg: 'success', data: 'https://cdn/x.jpg' }, { status: 502 }), '上传失败，请重试'],
+    [
+      'an address on a gateway error',
+      () => HttpResponse.json({ code: 0, msg: 'success', data: 'https://cdn/x.jpg' }, { status: 502 }),
+      '上传失败，请重试',
+    ],
   ])('%s rejects with a text to show', async (_n, answer, text) => {
     server.use(http.post('*/common/uploadImg', answer))
     await expect(uploadMedia(new File(['abc'], 'p.jpg'))).rejects.toThrow(text)

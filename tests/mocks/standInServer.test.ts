@@ -123,7 +123,9 @@ describe('stand-in server', () => {
 
   test("another host's address is handed out on the server's origin and answered there", async () => {
     const a = browser()
-    const contacts = (await (await a('/mock-api/qv-ferun-supplier/home/contactList', {})).json()) as { data: { baseConfig: { helper: string } } }
+    const contacts = (await (await a('/mock-api/qv-ferun-supplier/home/contactList', {})).json()) as {
+      data: { baseConfig: { helper: string } }
+    }
     const url = JSON.parse(contacts.data.baseConfig.helper).picUrl as string
     expect(url).toBe(`${root}/__outside/static.chengsui-flower.com/demo/wx-helper-qr.svg`)
     const res = await fetch(url)
@@ -164,7 +166,14 @@ describe('stand-in uploads', () => {
     ['an html page', page('<!doctype html><script>alert(localStorage.Authorization)</script>'), 'x.html', 'text/html', null, null],
     ['an html page named as a picture', page('<html><body onload="alert(1)">'), 'p.png', 'image/png', null, null],
     ['an svg', page('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'), 'p.svg', 'image/svg+xml', null, null],
-    ['an xhtml page', page('<?xml version="1.0"?><html xmlns="http://www.w3.org/1999/xhtml"/>'), 'p.xhtml', 'application/xhtml+xml', null, null],
+    [
+      'an xhtml page',
+      page('<?xml version="1.0"?><html xmlns="http://www.w3.org/1999/xhtml"/>'),
+      'p.xhtml',
+      'application/xhtml+xml',
+      null,
+      null,
+    ],
     ['a HEIF picture in a video wrapping', media('\0\0\0\x18ftypheic'), 'p.mp4', 'video/mp4', null, null],
   ])('%s: kept by its content, served as that with no sniffing and no page', async (_, bytes, name, sent, served, ext) => {
     const a = await signedIn()
@@ -172,12 +181,12 @@ describe('stand-in uploads', () => {
     if (!served) return void expect(got).toBe(415)
     expect(got).toMatch(new RegExp(`^${root}/stand-in-uploads/\\w+\\.${ext}$`))
     const res = await a.get(String(got))
-    expect([res.status, res.headers.get('content-type'), res.headers.get('x-content-type-options'), res.headers.get('content-security-policy')]).toEqual([
-      200,
-      served,
-      'nosniff',
-      'sandbox',
-    ])
+    expect([
+      res.status,
+      res.headers.get('content-type'),
+      res.headers.get('x-content-type-options'),
+      res.headers.get('content-security-policy'),
+    ]).toEqual([200, served, 'nosniff', 'sandbox'])
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(bytes)
   })
 

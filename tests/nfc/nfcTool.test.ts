@@ -189,9 +189,7 @@ describe('iOS reading', () => {
     expect(got).toEqual(['04a1ff'])
   })
 
-  it.each([
-    ['no support', 0, '不支持NFC识别，请更换别的方式'],
-  ])('%s: toast and no scan', async (_n, code, text) => {
+  it.each([['no support', 0, '不支持NFC识别，请更换别的方式']])('%s: toast and no scan', async (_n, code, text) => {
     fake.iosSupportCode = code
     await initIosNfc(() => undefined)
     expect(fake.prompts).toEqual([IOS_PROMPT])

@@ -99,13 +99,20 @@ describe('notice list', () => {
     noticeState().notices = [...notices(3, 0), ...notices(4, 1).map((n) => ({ ...n, id: n.id + 50 }))]
     let release!: () => void
     server.use(
-      http.post('*/qv-ferun-supplier/notice/list', async () => {
-        await new Promise<void>((r) => (release = r))
-        return HttpResponse.json({ code: 0, msg: '', data: notices(10) })
-      }, { once: true }),
+      http.post(
+        '*/qv-ferun-supplier/notice/list',
+        async () => {
+          await new Promise<void>((r) => (release = r))
+          return HttpResponse.json({ code: 0, msg: '', data: notices(10) })
+        },
+        { once: true },
+      ),
     )
     const w = await openList()
-    await w.findAll('.van-tab').find((t) => t.text() === '已读')!.trigger('click')
+    await w
+      .findAll('.van-tab')
+      .find((t) => t.text() === '已读')!
+      .trigger('click')
     await settle()
     release()
     await settle()

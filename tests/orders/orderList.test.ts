@@ -40,7 +40,14 @@ describe('loading and paging', () => {
   it('opens on today and pages by shelf groups until a short page', async () => {
     const w = await open()
     expect(sent(LIST)).toHaveLength(1)
-    expect(sent(LIST)[0].body).toEqual({ orderStatus: 0, orderTime: today(), keyWord: '', pageIndex: 1, pageSize: 10, sortType: 'descending' })
+    expect(sent(LIST)[0].body).toEqual({
+      orderStatus: 0,
+      orderTime: today(),
+      keyWord: '',
+      pageIndex: 1,
+      pageSize: 10,
+      sortType: 'descending',
+    })
     expect(cards(w)).toHaveLength(10)
     expect(w.find('[data-part="load-state"]').attributes('data-state')).toBe('loadmore')
     await reachEnd()
@@ -173,7 +180,9 @@ describe('loading and paging', () => {
     const w = await open()
     await w.find('[data-filter="status"]').trigger('click')
     await settle()
-    w.findAllComponents({ name: 'van-picker' }).at(-1)!.vm.$emit('confirm', { selectedOptions: [{ text: '待付款', value: 10 }] })
+    w.findAllComponents({ name: 'van-picker' })
+      .at(-1)!
+      .vm.$emit('confirm', { selectedOptions: [{ text: '待付款', value: 10 }] })
     await settle()
     expect(w.find('[data-filter="status"]').text()).toBe('待付款')
     expect(sent(LIST).at(-1)!.body).toMatchObject({ orderStatus: 10, pageIndex: 1 })
@@ -346,7 +355,9 @@ describe('refund decisions', () => {
     await settle()
     dialogButton('reject-refund', 'confirm').click()
     await settle()
-    expect(sent('/order/afterSale/refund').map((c) => c.body)).toEqual([{ orderId: 55, content: '花材出库前已检验', orderItemIdList: [1, 3] }])
+    expect(sent('/order/afterSale/refund').map((c) => c.body)).toEqual([
+      { orderId: 55, content: '花材出库前已检验', orderItemIdList: [1, 3] },
+    ])
     expect(uiRecord.toasts).toContain('拒绝退款成功')
   })
 
@@ -385,6 +396,8 @@ describe('refund decisions', () => {
     await settle()
     expect(uiRecord.toasts).toContain('售后已处理')
     expect(sent(LIST).length).toBe(sent(LIST).filter((c) => calls.indexOf(c) < before).length)
-    expect((document.body.querySelector('[data-part="agree-refund"]')!.closest('.van-dialog') as HTMLElement).style.display).not.toBe('none')
+    expect((document.body.querySelector('[data-part="agree-refund"]')!.closest('.van-dialog') as HTMLElement).style.display).not.toBe(
+      'none',
+    )
   })
 })

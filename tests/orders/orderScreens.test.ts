@@ -33,7 +33,16 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const line = (id: number, afterSaleStatus: number, name: string) => ({ id, productName: name, rankNum: 1, specAndNum: '20枝/扎', supplyPrice: 2.5, originItemNum: 4, itemNum: 4, afterSaleStatus })
+const line = (id: number, afterSaleStatus: number, name: string) => ({
+  id,
+  productName: name,
+  rankNum: 1,
+  specAndNum: '20枝/扎',
+  supplyPrice: 2.5,
+  originItemNum: 4,
+  itemNum: 4,
+  afterSaleStatus,
+})
 const orderVo = {
   id: 1,
   orderSn: 'DD1',
@@ -97,7 +106,15 @@ describe('quality issues', () => {
   it('shows the order from the query and folds each product’s problems', async () => {
     server.use(
       call(`${S}/order/wms/log`, () => [
-        { itemName: '玫瑰', num: 3, pictures: JSON.stringify(['https://x/1.jpg', 'https://x/2.jpg']), problem: { 花头偏小: 2, 叶片发黄: 1 }, remark: '', time: 't', username: '杨帆' },
+        {
+          itemName: '玫瑰',
+          num: 3,
+          pictures: JSON.stringify(['https://x/1.jpg', 'https://x/2.jpg']),
+          problem: { 花头偏小: 2, 叶片发黄: 1 },
+          remark: '',
+          time: 't',
+          username: '杨帆',
+        },
         { itemName: '百合', num: 1, pictures: '[]', problem: null, remark: '留存', time: 't2', username: '杨帆' },
       ]),
     )
@@ -193,7 +210,10 @@ describe('price change', () => {
   }
 
   beforeEach(() => {
-    server.use(call(`${S}/order/info`, () => ({ orderVo: priceOrder })), call(`${S}/order/modify/price`, () => null))
+    server.use(
+      call(`${S}/order/info`, () => ({ orderVo: priceOrder })),
+      call(`${S}/order/modify/price`, () => null),
+    )
   })
 
   it('scales to a new total, then a unit price changes the total', async () => {

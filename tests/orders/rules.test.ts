@@ -87,7 +87,10 @@ describe('paging answers', () => {
   })
 
   it('wraps every consignment record in a group of its own', () => {
-    expect(pageGroups({ records: [{ orderSn: 'F1' }, { orderSn: 'F2' }] }).groups).toEqual([{ orderList: [{ orderSn: 'F1' }] }, { orderList: [{ orderSn: 'F2' }] }])
+    expect(pageGroups({ records: [{ orderSn: 'F1' }, { orderSn: 'F2' }] }).groups).toEqual([
+      { orderList: [{ orderSn: 'F1' }] },
+      { orderList: [{ orderSn: 'F2' }] },
+    ])
   })
 })
 
@@ -117,7 +120,13 @@ describe('quality issue rows', () => {
   ])('problem text of %j', (problem, text) => expect(problemText(problem)).toBe(text))
 
   it('starts every row folded', () => {
-    expect(issueRows([{ itemName: '玫瑰', num: 3 }])[0]).toMatchObject({ itemName: '玫瑰', num: 3, photos: [], problemText: '', open: false })
+    expect(issueRows([{ itemName: '玫瑰', num: 3 }])[0]).toMatchObject({
+      itemName: '玫瑰',
+      num: 3,
+      photos: [],
+      problemText: '',
+      open: false,
+    })
     expect(issueRows(null)).toEqual([])
   })
 })

@@ -110,7 +110,10 @@ describe('push notifications', () => {
     [
       'another type opens its screen, the query decoded once',
       { type: '2', path: '/pages/saleDetail/sellingDetail?agencyOrderId=' + encodeURIComponent('AO 20%1&x') },
-      [['pages/wallet/wallet', {}], ['pages/saleDetail/sellingDetail', { agencyOrderId: 'AO 20%1&x' }]],
+      [
+        ['pages/wallet/wallet', {}],
+        ['pages/saleDetail/sellingDetail', { agencyOrderId: 'AO 20%1&x' }],
+      ],
     ],
     ['no path switches to home', { type: 2 }, [['pages/home/home', {}]]],
   ] as const)('opening a notification: %s', async (_case, extras, pages) => {

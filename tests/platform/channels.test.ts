@@ -2,7 +2,13 @@ import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
 import { $emit, $on, buildUrl, callScreen, navigateTo, type PageInfo, type RouteUrl } from '@/platform'
 import type { Place } from '@/other/address/placeRules'
 
-const screen = ($vm: PageInfo['$vm']): PageInfo => ({ route: 'mall/pages/order/orderList', path: '/mall/pages/order/orderList', options: {}, query: {}, $vm })
+const screen = ($vm: PageInfo['$vm']): PageInfo => ({
+  route: 'mall/pages/order/orderList',
+  path: '/mall/pages/order/orderList',
+  options: {},
+  query: {},
+  $vm,
+})
 
 describe('callScreen', () => {
   afterEach(() => {

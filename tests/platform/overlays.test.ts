@@ -32,7 +32,14 @@ function holder(Kind: Component, page: PageEntry, extra: Record<string, unknown>
       return () =>
         h(
           Kind,
-          { ...extra, show: show.value, teleport: 'body', class: 'owned-probe', 'onUpdate:show': (v: boolean) => (show.value = v), onOpen: () => opens.push(1) },
+          {
+            ...extra,
+            show: show.value,
+            teleport: 'body',
+            class: 'owned-probe',
+            'onUpdate:show': (v: boolean) => (show.value = v),
+            onOpen: () => opens.push(1),
+          },
           { default: () => h('button', { class: 'probe-button' }, '确定') },
         )
     },
@@ -45,7 +52,11 @@ describe("a screen's overlays belong to it", () => {
   it('every kit overlay the build resolves to an owned version has one', () => {
     const list = /OWNED_KIT = new Set\(\[([^\]]*)\]/.exec(readFileSync('vite.config.ts', 'utf8'))![1]
     const names = [...list.matchAll(/'(\w+)'/g)].map((m) => m[1])
-    expect(names.sort()).toEqual(readdirSync('src/platform/owned').map((f) => f.replace(/\.ts$/, '')).sort())
+    expect(names.sort()).toEqual(
+      readdirSync('src/platform/owned')
+        .map((f) => f.replace(/\.ts$/, ''))
+        .sort(),
+    )
   })
 
   it.each([
@@ -53,41 +64,44 @@ describe("a screen's overlays belong to it", () => {
     ['dialog', Dialog, { title: '提示', message: '确定要删除该账号么？' }],
     ['action sheet', ActionSheet, { actions: [{ name: '删除' }] }],
     ['calendar', Calendar, { minDate: new Date(2026, 0, 1), maxDate: new Date(2026, 0, 31) }],
-  ] as const)('a %s asked for while its screen is covered waits, hides when covered again, goes with the screen', async (_k, Kind, extra) => {
-    await mountApp(SCREEN)
-    const page = currentPage()!
-    const probe = holder(Kind, page, extra)
-    await navigateTo(OTHER)
-    probe.show.value = true
-    await flushPromises()
-    expect(probe.opens).toEqual([])
-    expect(shown(probe.el())).toBe(false)
-    // a redirect of the covering screen passes over this one without showing it
-    await redirectTo('/pages/wallet/wallet')
-    await flushPromises()
-    expect(probe.opens).toEqual([])
-    // the back key on the covering screen is not the covered screen's
-    expect(closeTopOverlay()).toBe(false)
+  ] as const)(
+    'a %s asked for while its screen is covered waits, hides when covered again, goes with the screen',
+    async (_k, Kind, extra) => {
+      await mountApp(SCREEN)
+      const page = currentPage()!
+      const probe = holder(Kind, page, extra)
+      await navigateTo(OTHER)
+      probe.show.value = true
+      await flushPromises()
+      expect(probe.opens).toEqual([])
+      expect(shown(probe.el())).toBe(false)
+      // a redirect of the covering screen passes over this one without showing it
+      await redirectTo('/pages/wallet/wallet')
+      await flushPromises()
+      expect(probe.opens).toEqual([])
+      // the back key on the covering screen is not the covered screen's
+      expect(closeTopOverlay()).toBe(false)
 
-    await navigateBack()
-    await flushPromises()
-    expect(probe.opens).toEqual([1])
-    expect(shown(probe.el())).toBe(true)
+      await navigateBack()
+      await flushPromises()
+      expect(probe.opens).toEqual([1])
+      expect(shown(probe.el())).toBe(true)
 
-    await navigateTo(OTHER)
-    await flushPromises()
-    expect(shown(probe.el())).toBe(false)
-    expect(probe.show.value).toBe(true)
-    await navigateBack()
-    await flushPromises()
-    expect(shown(probe.el())).toBe(true)
-    expect(probe.opens).toEqual([1])
+      await navigateTo(OTHER)
+      await flushPromises()
+      expect(shown(probe.el())).toBe(false)
+      expect(probe.show.value).toBe(true)
+      await navigateBack()
+      await flushPromises()
+      expect(shown(probe.el())).toBe(true)
+      expect(probe.opens).toEqual([1])
 
-    await redirectTo(OTHER)
-    await flushPromises()
-    expect(shown(probe.el())).toBe(false)
-    probe.unmount()
-  })
+      await redirectTo(OTHER)
+      await flushPromises()
+      expect(shown(probe.el())).toBe(false)
+      probe.unmount()
+    },
+  )
 
   it("a screen's scoped styles still reach the root of its teleported popup", async () => {
     const ConfirmDialog = (await import('@/components/ConfirmDialog.vue')).default

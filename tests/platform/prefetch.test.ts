@@ -26,14 +26,20 @@ describe('prefetch once the first screen is quiet', () => {
     vi.unstubAllGlobals()
   })
 
-  it('waits for the drawn screen to be quiet, then hands over to the build\'s list and runs the tabs\' code', async () => {
+  it("waits for the drawn screen to be quiet, then hands over to the build's list and runs the tabs' code", async () => {
     vi.resetModules()
     const screens = await import('@/screens')
     let quiet!: () => void
     const quietNow = new Promise<void>((r) => (quiet = r))
     const asked: string[] = []
     let done = false
-    const job = screens.preloadFor(HOME, () => quietNow, async (route) => (asked.push(route), true)).then(() => (done = true))
+    const job = screens
+      .preloadFor(
+        HOME,
+        () => quietNow,
+        async (route) => (asked.push(route), true),
+      )
+      .then(() => (done = true))
     screens.screenDrawn(HOME)
     await flushPromises()
     expect(asked).toEqual([])
@@ -48,7 +54,10 @@ describe('prefetch once the first screen is quiet', () => {
     expect(await prefetchListed(HOME)).toBe(false)
     document.head.innerHTML =
       '<meta name="screen-prefetch" content="./assets/prefetch-x.json"><link rel="modulepreload" href="./assets/shared-1.js">'
-    vi.stubGlobal('fetch', async () => new Response(JSON.stringify({ [HOME]: ['./assets/a-1.js', './assets/a-1.css', './assets/shared-1.js'] })))
+    vi.stubGlobal(
+      'fetch',
+      async () => new Response(JSON.stringify({ [HOME]: ['./assets/a-1.js', './assets/a-1.css', './assets/shared-1.js'] })),
+    )
     let ended = false
     const job = prefetchListed(HOME).then((r) => ((ended = true), r))
     const links = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"]')]

@@ -3,7 +3,18 @@ import * as screensModule from '@/screens'
 import Placeholder from '@/components/PlaceholderPage.vue'
 import { defineComponent, h } from 'vue'
 import { mountApp, flushPromises } from '../helpers'
-import { getCurrentPages, getStorageSync, navigateBack, navigateTo, redirectTo, reLaunch, setStorageSync, switchTab, buildUrl, type StorageKey } from '@/platform'
+import {
+  getCurrentPages,
+  getStorageSync,
+  navigateBack,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  setStorageSync,
+  switchTab,
+  buildUrl,
+  type StorageKey,
+} from '@/platform'
 import { SCREEN_LOAD_BOUND, stack } from '@/platform/router'
 import { uiRecord } from '@/platform/ui'
 import { screens } from '@/screens'
@@ -114,33 +125,38 @@ describe('page stack', () => {
       fails: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
       hangs: () => new Promise<never>(() => undefined),
     }
-    it.each(Object.keys(failing) as Array<keyof typeof failing>)('%s: says so, stays where it was, and a later tap fetches again', async (how) => {
-      const w = await mountApp('/pages/home/home')
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-      let fetches = 0
-      let ok = false
-      vi.spyOn(screensModule, 'screenLoader').mockImplementation((route) => () => {
-        if (route !== '/pages/statistics/statistics') return Promise.resolve(Placeholder)
-        fetches++
-        return ok ? Promise.resolve(Placeholder) : failing[how]()
-      })
-      const toasts = uiRecord.shownToasts.length
-      const tap = navigateTo('/pages/statistics/statistics')
-      const settled = expect(tap).rejects.toMatchObject({ errMsg: 'navigateTo:fail page "/pages/statistics/statistics" could not be loaded' })
-      await vi.advanceTimersByTimeAsync(SCREEN_LOAD_BOUND)
-      await settled
-      expect(uiRecord.shownToasts.slice(toasts)).toEqual(['网络异常，请稍后重试'])
-      expect(stack.map((e) => e.route)).toEqual(['/pages/home/home'])
-      // the page stack is free: other navigations go on
-      await navigateTo('/pages/wallet/wallet')
-      await navigateBack()
-      vi.useRealTimers()
-      ok = true
-      await navigateTo('/pages/statistics/statistics')
-      expect(fetches).toBe(2)
-      expect(stack.map((e) => e.route)).toEqual(['/pages/home/home', '/pages/statistics/statistics'])
-      w.unmount()
-    })
+    it.each(Object.keys(failing) as Array<keyof typeof failing>)(
+      '%s: says so, stays where it was, and a later tap fetches again',
+      async (how) => {
+        const w = await mountApp('/pages/home/home')
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+        let fetches = 0
+        let ok = false
+        vi.spyOn(screensModule, 'screenLoader').mockImplementation((route) => () => {
+          if (route !== '/pages/statistics/statistics') return Promise.resolve(Placeholder)
+          fetches++
+          return ok ? Promise.resolve(Placeholder) : failing[how]()
+        })
+        const toasts = uiRecord.shownToasts.length
+        const tap = navigateTo('/pages/statistics/statistics')
+        const settled = expect(tap).rejects.toMatchObject({
+          errMsg: 'navigateTo:fail page "/pages/statistics/statistics" could not be loaded',
+        })
+        await vi.advanceTimersByTimeAsync(SCREEN_LOAD_BOUND)
+        await settled
+        expect(uiRecord.shownToasts.slice(toasts)).toEqual(['网络异常，请稍后重试'])
+        expect(stack.map((e) => e.route)).toEqual(['/pages/home/home'])
+        // the page stack is free: other navigations go on
+        await navigateTo('/pages/wallet/wallet')
+        await navigateBack()
+        vi.useRealTimers()
+        ok = true
+        await navigateTo('/pages/statistics/statistics')
+        expect(fetches).toBe(2)
+        expect(stack.map((e) => e.route)).toEqual(['/pages/home/home', '/pages/statistics/statistics'])
+        w.unmount()
+      },
+    )
 
     it('a chunk that is only slow still opens, with no message', async () => {
       const w = await mountApp('/pages/home/home')

@@ -25,7 +25,9 @@ describe('work after the first task', () => {
       },
     })
     const Plain = defineComponent({ render: () => h('div', 'first') })
-    vi.spyOn(screensModule, 'screenLoader').mockImplementation((route: string) => async () => (route === '/pages/wallet/wallet' ? Screen : Plain))
+    vi.spyOn(screensModule, 'screenLoader').mockImplementation(
+      (route: string) => async () => (route === '/pages/wallet/wallet' ? Screen : Plain),
+    )
     const w = await mountApp('/pages/index/index')
     let release!: () => void
     vi.spyOn(tasks, 'nextTask').mockImplementationOnce(() => new Promise<void>((r) => (release = r)))
@@ -45,7 +47,11 @@ describe('work after the first task', () => {
     const Screen = defineComponent({
       setup() {
         api = usePartsInTurns(4)
-        return () => h('div', Array.from({ length: api.drawn.value }, (_, i) => h('i', { key: i })))
+        return () =>
+          h(
+            'div',
+            Array.from({ length: api.drawn.value }, (_, i) => h('i', { key: i })),
+          )
       },
     })
     const w = mount(Screen)

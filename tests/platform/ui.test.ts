@@ -3,7 +3,10 @@ import { flushPromises } from '@vue/test-utils'
 import { closeToast } from 'vant'
 import { hideLoading, showLoading, showToast, uiRecord } from '@/platform'
 
-const toastText = () => [...document.querySelectorAll('.van-toast')].filter((el) => (el as HTMLElement).style.display !== 'none').map((el) => el.textContent?.trim())
+const toastText = () =>
+  [...document.querySelectorAll('.van-toast')]
+    .filter((el) => (el as HTMLElement).style.display !== 'none')
+    .map((el) => el.textContent?.trim())
 
 describe('toast and loading', () => {
   afterEach(() => closeToast(true))
@@ -33,7 +36,10 @@ describe('action sheet', () => {
     )
     await flushPromises()
     const sheet = [...document.querySelectorAll<HTMLElement>('.van-action-sheet')].at(-1)!
-    const target = index >= 0 ? sheet.querySelectorAll<HTMLElement>('.van-action-sheet__item')[index] : sheet.querySelector<HTMLElement>('.van-action-sheet__cancel')
+    const target =
+      index >= 0
+        ? sheet.querySelectorAll<HTMLElement>('.van-action-sheet__item')[index]
+        : sheet.querySelector<HTMLElement>('.van-action-sheet__cancel')
     target!.click()
     expect(await result).toEqual(outcome)
   })

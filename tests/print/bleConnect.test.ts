@@ -29,8 +29,7 @@ async function open() {
   await vi.advanceTimersByTimeAsync(300)
 }
 
-const rows = () =>
-  [...document.body.querySelectorAll('.ble-row')].map((r) => (r.textContent ?? '').replace(/\s+/g, ' ').trim())
+const rows = () => [...document.body.querySelectorAll('.ble-row')].map((r) => (r.textContent ?? '').replace(/\s+/g, ' ').trim())
 const tapRow = async (i: number) => {
   ;(document.body.querySelectorAll('.ble-row')[i] as HTMLElement).click()
   await vi.advanceTimersByTimeAsync(200)
@@ -66,11 +65,7 @@ describe('device list', () => {
       (p) => (p.connectError = 'connection fail'),
     )
     await open()
-    expect(rows()).toEqual([
-      'DL-D常用 信号强度: -50dBm 未连接',
-      'HM-K 信号强度: -65dBm 未连接',
-      'GP-A 信号强度: -70dBm 未连接',
-    ])
+    expect(rows()).toEqual(['DL-D常用 信号强度: -50dBm 未连接', 'HM-K 信号强度: -65dBm 未连接', 'GP-A 信号强度: -70dBm 未连接'])
     printer.devices[0].RSSI = -40
     await vi.advanceTimersByTimeAsync(5000)
     ;(document.body.querySelector('.ble-search') as HTMLElement).click()
@@ -128,7 +123,11 @@ describe('connecting', () => {
   })
 
   it.each([
-    ['no write characteristic', [{ uuid: 's', characteristics: [{ uuid: 'n', properties: { notify: true, read: true } }] }], '未找到所需的读写特征值'],
+    [
+      'no write characteristic',
+      [{ uuid: 's', characteristics: [{ uuid: 'n', properties: { notify: true, read: true } }] }],
+      '未找到所需的读写特征值',
+    ],
     ['no service', [], '未找到可用服务'],
   ])('with %s stores nothing and says why, then "连接失败"', async (_name, services, why) => {
     setStorageSync('BLEInformation', { name: 'kept?' })

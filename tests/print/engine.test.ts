@@ -53,21 +53,24 @@ describe('send engine', () => {
   })
 
   // 'event': the stand-in's printer, whose writes complete in a task of their own
-  it.each(['timer', 'event'] as const)('pauses between writes and labels and adds no time of its own (writes complete by %s)', async (completeWrites) => {
-    const printer = createVirtualCentral({ devices: [virtualLabelPrinter(PRINTER_ID, 'GP')], writeLatencyMs: 15, completeWrites })
-    printer.connected.add(PRINTER_ID)
-    const d = printer.devices[0].services[0]
-    const t0 = Date.now()
-    const job = new SendEngine().start({
-      items: [labelOf(150, 1), labelOf(150, 2)],
-      plan,
-      build: (l) => l,
-      write: (c) => printer.write(PRINTER_ID, d.uuid, d.characteristics[1].uuid, c),
-    })!
-    await vi.runAllTimersAsync()
-    await job
-    expect(printer.writes.map((w) => w.at - t0)).toEqual([15, 80, 1095, 1160])
-  })
+  it.each(['timer', 'event'] as const)(
+    'pauses between writes and labels and adds no time of its own (writes complete by %s)',
+    async (completeWrites) => {
+      const printer = createVirtualCentral({ devices: [virtualLabelPrinter(PRINTER_ID, 'GP')], writeLatencyMs: 15, completeWrites })
+      printer.connected.add(PRINTER_ID)
+      const d = printer.devices[0].services[0]
+      const t0 = Date.now()
+      const job = new SendEngine().start({
+        items: [labelOf(150, 1), labelOf(150, 2)],
+        plan,
+        build: (l) => l,
+        write: (c) => printer.write(PRINTER_ID, d.uuid, d.characteristics[1].uuid, c),
+      })!
+      await vi.runAllTimersAsync()
+      await job
+      expect(printer.writes.map((w) => w.at - t0)).toEqual([15, 80, 1095, 1160])
+    },
+  )
 
   it('a cancelled job never writes again, even after the next job started', async () => {
     const written: number[] = []
@@ -190,7 +193,11 @@ describe('print mixin', () => {
     const again = m.print()
     await vi.runAllTimersAsync()
     await again
-    expect(printer.writes.slice(102).map((w) => Array.from(w.bytes.slice(0, 2)))).toEqual([[0x0d, 0x0a], [7, 7], [8, 8]])
+    expect(printer.writes.slice(102).map((w) => Array.from(w.bytes.slice(0, 2)))).toEqual([
+      [0x0d, 0x0a],
+      [7, 7],
+      [8, 8],
+    ])
     expect(m.title.value).toBe('已全部发送到蓝牙打印机')
   })
 

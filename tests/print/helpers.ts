@@ -1,5 +1,12 @@
 import { setBle } from '@/platform/ble'
-import { createVirtualCentral, virtualLabelPrinter, VIRTUAL_NOTIFY_CHAR, VIRTUAL_WRITE_CHAR, VIRTUAL_WRITE_SERVICE, type VirtualOptions } from '@/platform/ble/virtual'
+import {
+  createVirtualCentral,
+  virtualLabelPrinter,
+  VIRTUAL_NOTIFY_CHAR,
+  VIRTUAL_WRITE_CHAR,
+  VIRTUAL_WRITE_SERVICE,
+  type VirtualOptions,
+} from '@/platform/ble/virtual'
 import { saveBleInformation, type BLEInformation } from '@/utils/print/bleInfo'
 
 export const PRINTER_ID = 'VP:TEST:01'

@@ -77,7 +77,13 @@ describe('status query', () => {
       items: [labelOf(10, 1), labelOf(10, 2)],
       plan: { chunkSize: 100, writePauseMs: 50, labelPauseMs: 1000, batchSize: 100 },
       build: (l) => l,
-      write: (c) => printer.write(printer.devices[0].deviceId, printer.devices[0].services[0].uuid, printer.devices[0].services[0].characteristics[1].uuid, c),
+      write: (c) =>
+        printer.write(
+          printer.devices[0].deviceId,
+          printer.devices[0].services[0].uuid,
+          printer.devices[0].services[0].characteristics[1].uuid,
+          c,
+        ),
     })!
     await vi.advanceTimersByTimeAsync(20)
     await queryPrinterStatus()

@@ -28,7 +28,7 @@ function fakeBluetooth(opts: { connect?: () => Promise<void>; services?: () => P
     disconnect: () => void (gatt.connected = false),
     getPrimaryServices: opts.services ?? (async () => [service]),
   }
-  const device = { id: 'dev-1', name: 'DL-Web', gatt, addEventListener: (n: string, fn: any) => ((listeners[n] ??= []).push(fn)) }
+  const device = { id: 'dev-1', name: 'DL-Web', gatt, addEventListener: (n: string, fn: any) => (listeners[n] ??= []).push(fn) }
   const bt = {
     requestDevice: vi.fn(async () => device),
     getAvailability: async () => true,

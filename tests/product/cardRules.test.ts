@@ -80,8 +80,17 @@ describe('marks, pack size and video tag', () => {
 
   it('opens the video screen for status 5 and the detail otherwise, leaving out missing values', () => {
     expect(videoTagUrl({ id: 7, videoStatus: 5, videoId: null })).toBe('/other/productVideo/productVideo?isEdit=true&productId=7')
-    const detail = parseQuery(splitUrl(videoTagUrl({ id: 7, videoStatus: 4, videoUrl: 'https://v.example/a.mp4?x=1&y=2', videoId: 3, rejectReason: '不清晰' })).search)
-    expect(detail).toEqual({ productId: '7', videoStatus: '4', videoUrl: 'https://v.example/a.mp4?x=1&y=2', videoId: '3', rejectReason: '不清晰' })
+    const detail = parseQuery(
+      splitUrl(videoTagUrl({ id: 7, videoStatus: 4, videoUrl: 'https://v.example/a.mp4?x=1&y=2', videoId: 3, rejectReason: '不清晰' }))
+        .search,
+    )
+    expect(detail).toEqual({
+      productId: '7',
+      videoStatus: '4',
+      videoUrl: 'https://v.example/a.mp4?x=1&y=2',
+      videoId: '3',
+      rejectReason: '不清晰',
+    })
     expect(parseQuery(splitUrl(editUrl({ id: 7, priceRankMin: 2.5 })).search)).toEqual({ priceRankMin: '2.5', product: '{"id":7}' })
   })
 
@@ -95,9 +104,24 @@ describe('marks, pack size and video tag', () => {
 describe('purchase-plan offer', () => {
   const product: Product = { id: 42, name: '红色非洲菊', secondId: 110, rankNum: 2, remainStock: 50 }
   const item = (over: Partial<PlanItem>): PlanItem => ({
-    id: 1, secondId: 110, url: 'p.png', num: 100, totalSaleNum: 0, limitNum: 30, singleSubmitNum: 0, isStart: 1,
-    rankA: 1, rankB: 1, rankC: 0, rankD: 0, rankE: 0, rankO: 0, stationFeeRatio: 1,
-    startTime: '2026-03-15 08:00:00', endTime: '2026-03-15 17:00:00', ...over,
+    id: 1,
+    secondId: 110,
+    url: 'p.png',
+    num: 100,
+    totalSaleNum: 0,
+    limitNum: 30,
+    singleSubmitNum: 0,
+    isStart: 1,
+    rankA: 1,
+    rankB: 1,
+    rankC: 0,
+    rankD: 0,
+    rankE: 0,
+    rankO: 0,
+    stationFeeRatio: 1,
+    startTime: '2026-03-15 08:00:00',
+    endTime: '2026-03-15 17:00:00',
+    ...over,
   })
 
   it.each([
@@ -125,7 +149,11 @@ describe('purchase-plan offer', () => {
   ])
   it.each([
     ['two grades', { skuConfig: JSON.stringify({ properties: ['半开', '全开'] }), planPrice: { skuPrice: prices } }, '￥1.4~2'],
-    ['one grade, two ripeness', { rankA: 0, skuConfig: JSON.stringify({ properties: ['半开', '全开'] }), planPrice: { skuPrice: prices } }, '￥1.4~1.6'],
+    [
+      'one grade, two ripeness',
+      { rankA: 0, skuConfig: JSON.stringify({ properties: ['半开', '全开'] }), planPrice: { skuPrice: prices } },
+      '￥1.4~1.6',
+    ],
     ['one grade, no ripeness', { rankA: 0, planPrice: { skuPrice: JSON.stringify([{ name: '中熟', priceMap: { B: 3 } }]) } }, '￥3'],
     ['two grades, no ripeness names', { planPrice: { skuPrice: JSON.stringify([{ name: '中熟', priceMap: { A: 3, B: 2 } }]) } }, '￥2~3'],
     ['unreadable text', { planPrice: { skuPrice: '{oops' } }, ''],
@@ -144,12 +172,40 @@ describe('purchase-plan offer', () => {
       ],
       items: [],
     }
-    const it0 = item({ id: 9, num: 100, totalSaleNum: 40, limitNum: 30, singleSubmitNum: 5, url: 'https://s.example/p.png?a=1&b=2', planPrice: { skuPrice: prices } })
+    const it0 = item({
+      id: 9,
+      num: 100,
+      totalSaleNum: 40,
+      limitNum: 30,
+      singleSubmitNum: 5,
+      url: 'https://s.example/p.png?a=1&b=2',
+      planPrice: { skuPrice: prices },
+    })
     const row = buildPlanRow({ ...product, remainStock: 0 }, it0, plans)
     expect(Object.keys(row)).toEqual([
-      'name', 'num', 'url', 'level', 'stationFee', 'stationFeeRatio', 'planId', 'limitNum', 'type', 'productId', 'weight', 'skuPrice', 'priceRange', 'timeRange',
+      'name',
+      'num',
+      'url',
+      'level',
+      'stationFee',
+      'stationFeeRatio',
+      'planId',
+      'limitNum',
+      'type',
+      'productId',
+      'weight',
+      'skuPrice',
+      'priceRange',
+      'timeRange',
     ])
-    expect(row).toMatchObject({ level: 'AB', limitNum: 0, type: 2, productId: 42, weight: [450, 0, 0, 0, 0, 300], timeRange: '03月15日08:00~17:00' })
+    expect(row).toMatchObject({
+      level: 'AB',
+      limitNum: 0,
+      type: 2,
+      productId: 42,
+      weight: [450, 0, 0, 0, 0, 300],
+      timeRange: '03月15日08:00~17:00',
+    })
     expect(buildPlanRow(product, it0, plans).limitNum).toBe(25)
 
     // every value survives the trip through the route as text
@@ -157,7 +213,16 @@ describe('purchase-plan offer', () => {
     const { route, search } = splitUrl(url)
     expect(route).toBe('/pages/saleApply/saleApply')
     const q = parseQuery(search)
-    expect(q).toMatchObject({ name: '红色非洲菊', num: '100', url: 'https://s.example/p.png?a=1&b=2', planId: '9', limitNum: '25', type: '2', weight: '[450,0,0,0,0,300]', skuPrice: prices })
+    expect(q).toMatchObject({
+      name: '红色非洲菊',
+      num: '100',
+      url: 'https://s.example/p.png?a=1&b=2',
+      planId: '9',
+      limitNum: '25',
+      type: '2',
+      weight: '[450,0,0,0,0,300]',
+      skuPrice: prices,
+    })
     // no ripeness names means "中熟", which this price text lacks
     expect(q.priceRange).toBe('')
   })

@@ -145,7 +145,9 @@ describe('price dialog', () => {
   const title = () => q('[data-dialog="update-price"] .up-title').textContent
 
   it('previews the rank and offers one-tap prices for the typed price', async () => {
-    server.use(call('qv-ferun-supplier/product/price/rank', () => ({ priceRank: [2, 2.4, 3, 3.6], niceCostRank: [{ halfDownPrice: 2.5 }] })))
+    server.use(
+      call('qv-ferun-supplier/product/price/rank', () => ({ priceRank: [2, 2.4, 3, 3.6], niceCostRank: [{ halfDownPrice: 2.5 }] })),
+    )
     const w = mountIt(UpdatePrice)
     w.vm.show({ info: { ...rose, priceRankMin: null } })
     await flushPromises()

@@ -8,8 +8,20 @@ import ProductItem from '@/pages/product/components/ProductItem.vue'
 import type { Product, PurchasePlan } from '@/components/product-card/cardRules'
 
 const base: Product = {
-  id: 4, name: '金色向日葵', secondId: 104, rankNum: 1, spec: '支/扎', specNum: 10, skuConfig: '生熟度:全开',
-  picUrl: '["a.png"]', mainPic: 'a.png', price: 4.8, remainStock: 60, sellCount: 3, productStatus: 1, videoStatus: 5,
+  id: 4,
+  name: '金色向日葵',
+  secondId: 104,
+  rankNum: 1,
+  spec: '支/扎',
+  specNum: 10,
+  skuConfig: '生熟度:全开',
+  picUrl: '["a.png"]',
+  mainPic: 'a.png',
+  price: 4.8,
+  remainStock: 60,
+  sellCount: 3,
+  productStatus: 1,
+  videoStatus: 5,
 }
 
 let w: VueWrapper<any> | null = null
@@ -78,7 +90,9 @@ describe('product card', () => {
     await flushPromises()
     await flushPromises()
     const [[fails]] = w!.emitted('tipsShow') as [[Array<Record<string, unknown>>]]
-    expect(fails).toEqual([expect.objectContaining({ id: 3, reason: '库存为0，请先补充库存', mainPic: './static-host/demo/flowers/carnation-pink.png' })])
+    expect(fails).toEqual([
+      expect.objectContaining({ id: 3, reason: '库存为0，请先补充库存', mainPic: './static-host/demo/flowers/carnation-pink.png' }),
+    ])
     expect(w!.emitted('updateList')).toHaveLength(1)
   })
 

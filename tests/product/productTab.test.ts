@@ -91,7 +91,11 @@ describe('list, tabs, filters and search', () => {
     for (const text of ['玫', '玫瑰', '白玫瑰']) await input.setValue(text)
     await new Promise((r) => setTimeout(r, 1600))
     await settle()
-    expect(sent('getProductList').map((b) => b.productName).slice(1)).toEqual(['玫', '白玫瑰'])
+    expect(
+      sent('getProductList')
+        .map((b) => b.productName)
+        .slice(1),
+    ).toEqual(['玫', '白玫瑰'])
     expect(names(w)).toEqual(['雪山白玫瑰'])
   })
 

@@ -114,7 +114,15 @@ describe('feedback history', () => {
     feedbackState().types = [{ id: 6, name: '别的名字' }]
     feedbackState().records = [
       { dataStatus: 1, type: 6, contact: '', imageUrl: '', content: 'a', createTime: '2026-01-01 10:00:00', handleMessage: '' },
-      { dataStatus: 0, type: 2, contact: '138', imageUrl: '["x.png","y.mp4"]', content: 'b', createTime: '2026-01-02 10:00:00', handleMessage: '' },
+      {
+        dataStatus: 0,
+        type: 2,
+        contact: '138',
+        imageUrl: '["x.png","y.mp4"]',
+        content: 'b',
+        createTime: '2026-01-02 10:00:00',
+        handleMessage: '',
+      },
     ]
     const w = await openList()
     const [done, waiting] = w.findAll('[data-part="record"]')

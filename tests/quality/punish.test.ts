@@ -41,7 +41,12 @@ describe('penalty log', () => {
     const w = await mountApp('/other/punishLog/punishLog')
     await settle()
     expect(bodies.find((b) => b.path === COUNT)?.body).toEqual({ startRoundNo: '2026-05-01', endRoundNo: '2026-05-15' })
-    expect(bodies.find((b) => b.path === LIST)?.body).toEqual({ type: null, handleStatus: null, startRoundNo: '2026-05-01', endRoundNo: '2026-05-15' })
+    expect(bodies.find((b) => b.path === LIST)?.body).toEqual({
+      type: null,
+      handleStatus: null,
+      startRoundNo: '2026-05-01',
+      endRoundNo: '2026-05-15',
+    })
     expect(topText(w)).toContain('2026年05月')
     w.unmount()
   })
@@ -168,14 +173,28 @@ describe('penalty detail', () => {
     await settle()
     return w
   }
-  const base = { id: 7002, orderSn: 'DD1', roundNo: '2026-05-02', productName: '百合', rankNum: 2, punishNum: 3, supplierPrice: 8.8, punishProportion: 100, zoneShelf: 'A-1', handleStatus: 1, punishPrice: 26.4, remark: '' }
+  const base = {
+    id: 7002,
+    orderSn: 'DD1',
+    roundNo: '2026-05-02',
+    productName: '百合',
+    rankNum: 2,
+    punishNum: 3,
+    supplierPrice: 8.8,
+    punishProportion: 100,
+    zoneShelf: 'A-1',
+    handleStatus: 1,
+    punishPrice: 26.4,
+    remark: '',
+  }
 
   it('a returns penalty has no appeal box', async () => {
     const w = await open({ ...base, punishType: 7, picUrl: '["a.png","b.png"]' })
     expect(w.find('[data-part="appeal"]').exists()).toBe(false)
     expect(w.findAll('.upload-box')).toHaveLength(2)
     const t = topText(w)
-    for (const s of ['退货处罚', '百合B级', '3扎', '￥8.8', '100%', '#A-1', '已处罚', '处罚原因-', '合计处罚￥26.4']) expect(t.replace(/\s/g, '')).toContain(s)
+    for (const s of ['退货处罚', '百合B级', '3扎', '￥8.8', '100%', '#A-1', '已处罚', '处罚原因-', '合计处罚￥26.4'])
+      expect(t.replace(/\s/g, '')).toContain(s)
     w.unmount()
   })
 
@@ -198,7 +217,16 @@ describe('penalty detail', () => {
     const w = await open({
       ...base,
       punishType: 9,
-      complain: { id: 1, status, pictures: '["p.png"]', reason: '货已送到', createTime: '2026-05-02 20:00', updateTime: '2026-05-03 09:00', operatorId: '小李', operationContent: '维持原处罚' },
+      complain: {
+        id: 1,
+        status,
+        pictures: '["p.png"]',
+        reason: '货已送到',
+        createTime: '2026-05-02 20:00',
+        updateTime: '2026-05-03 09:00',
+        operatorId: '小李',
+        operationContent: '维持原处罚',
+      },
     })
     const t = w.find('[data-part="appeal"]').text()
     for (const s of shown) expect(t).toContain(s)

@@ -24,7 +24,8 @@ describe('import check', () => {
     const root = tree({
       'platform/router.ts': "import { open } from '@/screens'\nexport const go = () => open()\n",
       'screens.ts': "import Entry from './pages/index/index.vue'\nexport const open = () => Entry\n",
-      'pages/index/index.vue': "<template><i /></template>\n<script setup lang=\"ts\">\nimport { go } from '@/platform/router'\ngo()\n</script>\n",
+      'pages/index/index.vue':
+        '<template><i /></template>\n<script setup lang="ts">\nimport { go } from \'@/platform/router\'\ngo()\n</script>\n',
       'api/a.ts': "import type { B } from './b'\nexport const a = 1\nexport type A = B\n",
       'api/b.ts': "import { type A } from './a'\nexport type B = A\nexport const later = () => import('./c')\n",
       'api/c.ts': "import { later } from './b'\nexport const c = later\n",
@@ -37,7 +38,7 @@ describe('import check', () => {
       'pages/setting/accountRules.ts': 'export const n = 1\n',
       'other/notice/noticeBody.ts': 'export type R = 1\n',
       'mall/pages/cart/cart.ts': 'export const c = 1\n',
-      'components/Sms.vue': "<script setup lang=\"ts\">\nimport { n } from '@/pages/setting/accountRules'\n</script>\n",
+      'components/Sms.vue': '<script setup lang="ts">\nimport { n } from \'@/pages/setting/accountRules\'\n</script>\n',
       'utils/x.ts': "import type { R } from '../other/notice/noticeBody'\nexport const x = (r: R) => r\n",
       'api/y.ts': "export const y = () => import('@/mall/pages/cart/cart')\n",
       'pages/home/home.ts': "import { x } from '@/utils/x'\nexport const h = x\n",

@@ -24,13 +24,19 @@ beforeAll(async () => {
   port = await freePort()
   process.env.PORT = String(port)
   delete process.env.HOST
-  dev = await createServer({ mode: 'mock', logLevel: 'silent', server: { hmr: false, watch: null }, optimizeDeps: { noDiscovery: true, include: [] } })
+  dev = await createServer({
+    mode: 'mock',
+    logLevel: 'silent',
+    server: { hmr: false, watch: null },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  })
   await dev.listen()
 })
 afterAll(async () => {
   await dev?.close()
-  for (const [k, v] of Object.entries(saved)) if (v === undefined) delete process.env[k]
-  else process.env[k] = v
+  for (const [k, v] of Object.entries(saved))
+    if (v === undefined) delete process.env[k]
+    else process.env[k] = v
 })
 
 describe('dev server', () => {

@@ -3,7 +3,12 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 
-const files = ['playwright.config.ts', ...readdirSync('e2e').filter((f) => f.endsWith('.ts')).map((f) => `e2e/${f}`)]
+const files = [
+  'playwright.config.ts',
+  ...readdirSync('e2e')
+    .filter((f) => f.endsWith('.ts'))
+    .map((f) => `e2e/${f}`),
+]
 
 describe('e2e wait limits', () => {
   it('every timeout goes through slow()', () => {

@@ -67,7 +67,9 @@ describe('tab items', () => {
     ['/pages/waitSale/waitSale', '到场货'],
   ])('on %s the selected items are %s and NFC', async (route, text) => {
     await openOn(route)
-    const on = frame().findAll('.tab-bar-on').map((el) => el.attributes('data-tab'))
+    const on = frame()
+      .findAll('.tab-bar-on')
+      .map((el) => el.attributes('data-tab'))
     expect(on.sort()).toEqual([text, 'NFC'].sort())
   })
 
@@ -140,7 +142,9 @@ describe('NFC button', () => {
     await openOn('/pages/home/home', 'android')
     await tapNfc()
     await vi.waitFor(() => expect(fake.dispatching).toBe(true))
-    const cancel = frame().findAll('button').find((b) => b.text() === '取消')!
+    const cancel = frame()
+      .findAll('button')
+      .find((b) => b.text() === '取消')!
     await cancel.trigger('click')
     await flushPromises()
     fake.presentTag([0x04, 0xa1, 0xff])

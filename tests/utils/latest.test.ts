@@ -16,17 +16,67 @@ type Step = ['ok' | 'fail', 'older' | 'newer']
 
 describe('latest().run: two calls, the second started before the first answers', () => {
   it.each<{ name: string; steps: Step[]; shown: string[]; olderRejects: boolean; newerRejects: boolean }>([
-    { name: 'newer answer first, older after', steps: [['ok', 'newer'], ['ok', 'older']], shown: ['newer'], olderRejects: false, newerRejects: false },
-    { name: 'older answer first, newer after', steps: [['ok', 'older'], ['ok', 'newer']], shown: ['newer'], olderRejects: false, newerRejects: false },
-    { name: 'older call fails', steps: [['fail', 'older'], ['ok', 'newer']], shown: ['newer'], olderRejects: false, newerRejects: false },
-    { name: 'newest call fails', steps: [['ok', 'older'], ['fail', 'newer']], shown: [], olderRejects: false, newerRejects: true },
+    {
+      name: 'newer answer first, older after',
+      steps: [
+        ['ok', 'newer'],
+        ['ok', 'older'],
+      ],
+      shown: ['newer'],
+      olderRejects: false,
+      newerRejects: false,
+    },
+    {
+      name: 'older answer first, newer after',
+      steps: [
+        ['ok', 'older'],
+        ['ok', 'newer'],
+      ],
+      shown: ['newer'],
+      olderRejects: false,
+      newerRejects: false,
+    },
+    {
+      name: 'older call fails',
+      steps: [
+        ['fail', 'older'],
+        ['ok', 'newer'],
+      ],
+      shown: ['newer'],
+      olderRejects: false,
+      newerRejects: false,
+    },
+    {
+      name: 'newest call fails',
+      steps: [
+        ['ok', 'older'],
+        ['fail', 'newer'],
+      ],
+      shown: [],
+      olderRejects: false,
+      newerRejects: true,
+    },
   ])('$name', async ({ steps, shown, olderRejects, newerRejects }) => {
     const calls = latest()
     const seen: string[] = []
     const answers = { older: deferred<string>(), newer: deferred<string>() }
-    const outcome = (p: Promise<void>) => p.then(() => 'resolved', () => 'rejected')
-    const older = outcome(calls.run(() => answers.older.promise, (a) => seen.push(a)))
-    const newer = outcome(calls.run(() => answers.newer.promise, (a) => seen.push(a)))
+    const outcome = (p: Promise<void>) =>
+      p.then(
+        () => 'resolved',
+        () => 'rejected',
+      )
+    const older = outcome(
+      calls.run(
+        () => answers.older.promise,
+        (a) => seen.push(a),
+      ),
+    )
+    const newer = outcome(
+      calls.run(
+        () => answers.newer.promise,
+        (a) => seen.push(a),
+      ),
+    )
     for (const [how, which] of steps) {
       if (how === 'ok') answers[which].resolve(which)
       else answers[which].reject(new Error(which))

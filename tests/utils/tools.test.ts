@@ -153,7 +153,13 @@ describe('copy', () => {
 
   // how the browser's clipboard and the copy command answer
   it.each([
-    ['writeText refuses, the command throws', false, (): boolean => { throw new Error('no') }],
+    [
+      'writeText refuses, the command throws',
+      false,
+      (): boolean => {
+        throw new Error('no')
+      },
+    ],
     ['writeText refuses, the command answers false', false, (): boolean => false],
     ['writeText refuses, the command copies', true, (): boolean => true],
   ] as const)('%s: copied %s', async (_case, copied, execCommand) => {
@@ -161,7 +167,12 @@ describe('copy', () => {
     uiRecord.toasts.length = 0
     vi.spyOn(navigator.clipboard, 'writeText').mockRejectedValue(new Error('denied'))
     ;(document as { execCommand: unknown }).execCommand = vi.fn(execCommand)
-    await expect(setClipboardData({ data: 'SN1' }).then(() => true, () => false)).resolves.toBe(copied)
+    await expect(
+      setClipboardData({ data: 'SN1' }).then(
+        () => true,
+        () => false,
+      ),
+    ).resolves.toBe(copied)
     await copy('SN2')
     expect(deviceRecord.clipboard).toBe(copied ? 'SN2' : 'before')
     expect(uiRecord.toasts).toEqual(copied ? ['复制成功'] : [])

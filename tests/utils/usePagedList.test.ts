@@ -26,7 +26,13 @@ describe('usePagedList: where a list ends', () => {
       shown: 6,
       asked: [1, 2],
     },
-    { name: 'an exact multiple with no total, then an empty page', answers: { 1: rows(1, 3), 2: rows(4, 3), 3: [] }, loads: 5, shown: 6, asked: [1, 2, 3] },
+    {
+      name: 'an exact multiple with no total, then an empty page',
+      answers: { 1: rows(1, 3), 2: rows(4, 3), 3: [] },
+      loads: 5,
+      shown: 6,
+      asked: [1, 2, 3],
+    },
     { name: 'an answer that is no list', answers: { 1: null }, loads: 2, shown: 0, asked: [1] },
     { name: 'records that are no list', answers: { 1: { records: 'x', total: 9 } }, loads: 2, shown: 0, asked: [1] },
   ])('$name', async ({ answers, loads, shown, asked }) => {
@@ -145,7 +151,12 @@ describe('usePagedList: restarts and failures', () => {
 
   it('overlap: a second load while a page is out asks it again, and the page moves on by one', async () => {
     const b = backEnd({ 1: rows(1, 2), 2: rows(3, 2), 3: [] })
-    const p = usePagedList<number>({ pageSize: 2, fetch: b.fetch, overlap: true, put: (l, r) => void (l.value = [...new Set([...l.value, ...r])]) })
+    const p = usePagedList<number>({
+      pageSize: 2,
+      fetch: b.fetch,
+      overlap: true,
+      put: (l, r) => void (l.value = [...new Set([...l.value, ...r])]),
+    })
     await Promise.all([p.loadMore(), p.loadMore()])
     expect(p.page.value).toBe(2)
     expect(p.loading.value).toBe(false)

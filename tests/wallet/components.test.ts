@@ -18,7 +18,11 @@ describe('period chooser', () => {
     const sd = w.vm as any
     sd.done()
     const now = dayjs()
-    expect(w.emitted('confirm')![0][0]).toEqual({ type: 1, startTime: now.format('YYYY-MM-01'), endTime: now.endOf('month').format('YYYY-MM-DD') })
+    expect(w.emitted('confirm')![0][0]).toEqual({
+      type: 1,
+      startTime: now.format('YYYY-MM-01'),
+      endTime: now.endOf('month').format('YYYY-MM-DD'),
+    })
     sd.pickMonth({ selectedValues: ['2024', '02'] })
     sd.done()
     expect(w.emitted('confirm')![1][0]).toEqual({ type: 1, startTime: '2024-02-01', endTime: '2024-02-29' })
@@ -79,7 +83,11 @@ describe('bind an Alipay account', () => {
     uiRecord.toasts.length = 0
     return () => vi.restoreAllMocks()
   })
-  const top = () => w.findAll('.page-frame').filter((f) => (f.element as HTMLElement).style.display !== 'none').at(-1)!
+  const top = () =>
+    w
+      .findAll('.page-frame')
+      .filter((f) => (f.element as HTMLElement).style.display !== 'none')
+      .at(-1)!
 
   it('checks the account is a mobile number or an e-mail address and sends kind 1', async () => {
     w = await mountApp('/pages/bindWithdraw/bindWithdraw')
@@ -101,7 +109,12 @@ describe('bind an Alipay account', () => {
     await sleep(10)
     await flushPromises()
     expect(uiRecord.toasts).toContain('绑定成功')
-    expect(walletState().accounts.at(-1)).toMatchObject({ accountType: 1, ownerName: '王五', accountNo: 'wangwu@example.com', accountBankAddress: '' })
+    expect(walletState().accounts.at(-1)).toMatchObject({
+      accountType: 1,
+      ownerName: '王五',
+      accountNo: 'wangwu@example.com',
+      accountBankAddress: '',
+    })
     expect(getCurrentPages()).toHaveLength(1)
   })
 })

@@ -23,7 +23,18 @@ function record(path: string, answer: (b: any) => unknown = () => null) {
   return bodies
 }
 
-const change = (id: number, extra: Record<string, unknown> = {}) => ({ id, type: 1, createTime: '2026-03-08 10:00:00', orderSn: 'A' + id, money: 1, newMoney: 10, refundMoney: 0, rebateMoney: 0, remark: '', ...extra })
+const change = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  type: 1,
+  createTime: '2026-03-08 10:00:00',
+  orderSn: 'A' + id,
+  money: 1,
+  newMoney: 10,
+  refundMoney: 0,
+  rebateMoney: 0,
+  remark: '',
+  ...extra,
+})
 const pageOf = (ids: number[]) => ({ moneyChangeList: ids.map((i) => change(i)), incomeAll: 9, rebateAll: 1, withdrawalAll: 2 })
 
 beforeEach(() => {
@@ -163,7 +174,11 @@ describe('money-change paging', () => {
     release()
     await sleep(20)
     await flushPromises()
-    expect(top().findAll('[data-test="line"]').map((l) => l.find('[data-test="order"]').text())).toEqual(['编号：A7查看订单'])
+    expect(
+      top()
+        .findAll('[data-test="line"]')
+        .map((l) => l.find('[data-test="order"]').text()),
+    ).toEqual(['编号：A7查看订单'])
   })
 })
 
@@ -182,7 +197,9 @@ describe('record lines and the remark popup', () => {
   })
 
   it('a kind-8 remark lists its orders, which open the order-set screen with the period', async () => {
-    record('withdrawal/detail', (b) => (b.orderSns ? { moneyChangeList: [change(5, { orderSn: 'A1' })] } : { moneyChangeList: [change(4, { type: 8, remark: 'T：A1,A2' })] }))
+    record('withdrawal/detail', (b) =>
+      b.orderSns ? { moneyChangeList: [change(5, { orderSn: 'A1' })] } : { moneyChangeList: [change(4, { type: 8, remark: 'T：A1,A2' })] },
+    )
     await open('/pages/accountDetail/accountDetail')
     await tap('[data-test="remark"]')
     const popup = document.querySelector('[data-test="remarkOrders"]') as HTMLElement
@@ -230,8 +247,10 @@ describe('reports', () => {
     expect(bodies.at(-1)).toEqual({ startTime: y, endTime: y })
   })
 
-  it('the quality records of type 3 are this month\'s returns; the copy icon copies', async () => {
-    const bodies = record('home/supplierMoney/detail', () => [{ orderSn: 'Q1', roundNo: today, productName: '玫瑰', orderItemUrl: '["a.mp4"]', rankNum: 1, remark: '灰霉' }])
+  it("the quality records of type 3 are this month's returns; the copy icon copies", async () => {
+    const bodies = record('home/supplierMoney/detail', () => [
+      { orderSn: 'Q1', roundNo: today, productName: '玫瑰', orderItemUrl: '["a.mp4"]', rankNum: 1, remark: '灰霉' },
+    ])
     await open('/other/statisticsData/statisticsData?type=3')
     expect(bodies).toEqual([{ type: 1, startRoundNo: first, endRoundNo: today }])
     expect(top().find('.page-bar-title').text()).toBe('本月退货')
@@ -252,7 +271,11 @@ describe('reports', () => {
     vm().pickMonth({ selectedValues: ['2024', '02'] })
     await flushPromises()
     expect(bodies.at(-1)).toEqual({ startRoundNo: '2024-02-01', endRoundNo: '2024-02-29', type: 3 })
-    expect(top().findAll('[data-test="row"]').map((r) => r.text())).toEqual(['2024-02-02--迟到'])
+    expect(
+      top()
+        .findAll('[data-test="row"]')
+        .map((r) => r.text()),
+    ).toEqual(['2024-02-02--迟到'])
     vm().tab = 1
     await flushPromises()
     const rows = top().findAll('[data-test="row"]')
@@ -288,7 +311,16 @@ describe('reports', () => {
 
   it('settlement bills: fallbacks, the whole picked month and the detail link', async () => {
     const bodies = record('withdrawal/billSettlement', () => [
-      { roundNo: '2024-02-03', status: 3, itemNum: 20, servicePrice: 0, stockOutNum: 0, totalSupplierPrice: 500, supplierPrice: 480, orderSnListAll: ['A1', 'A2'] },
+      {
+        roundNo: '2024-02-03',
+        status: 3,
+        itemNum: 20,
+        servicePrice: 0,
+        stockOutNum: 0,
+        totalSupplierPrice: 500,
+        supplierPrice: 480,
+        orderSnListAll: ['A1', 'A2'],
+      },
     ])
     await open('/other/bill/bill')
     expect(bodies[0]).toEqual({ startDate: first, endDate: today })

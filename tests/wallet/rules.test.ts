@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { availableShown, bankLogo, feeQuoteText, netCheck, fenText, parseURLParams, shortfallFen, topUpCheck, withDayHeadings, withdrawCheck, withdrawStatus } from '@/utils/walletRules'
+import {
+  availableShown,
+  bankLogo,
+  feeQuoteText,
+  netCheck,
+  fenText,
+  parseURLParams,
+  shortfallFen,
+  topUpCheck,
+  withDayHeadings,
+  withdrawCheck,
+  withdrawStatus,
+} from '@/utils/walletRules'
 import { classFilter, kindList, monthPeriod, moneyLook, periodText, shelfText, splitRemark } from '@/components/money-list/moneyRules'
 import { billValue, linePicture, qualityQuery, salePeriod, VIDEO_SNAPSHOT } from '@/utils/reportRules'
 import { schemeRequest } from '@/utils/payHandOff'
@@ -53,7 +65,11 @@ describe('withdrawal log and accounts', () => {
   })
 
   it('heads the first record of each day', () => {
-    const rows = withDayHeadings([{ createTime: '2026-03-08 10:00:00' }, { createTime: '2026-03-08 09:00:00' }, { createTime: '2026-03-07 18:00:00' }])
+    const rows = withDayHeadings([
+      { createTime: '2026-03-08 10:00:00' },
+      { createTime: '2026-03-08 09:00:00' },
+      { createTime: '2026-03-07 18:00:00' },
+    ])
     expect(rows.map((r) => r.day)).toEqual(['2026-03-08', null, '2026-03-07'])
   })
 
@@ -91,7 +107,11 @@ describe('deposit', () => {
   })
 
   it('link request of a top-up and of a supplies order', () => {
-    expect(schemeRequest(1, '300', 'tok-1')).toEqual({ envVersion: 'release', path: '/pages/rechargeApp/rechargeApp', query: 'payMoney=300&token=tok-1&payType=1' })
+    expect(schemeRequest(1, '300', 'tok-1')).toEqual({
+      envVersion: 'release',
+      path: '/pages/rechargeApp/rechargeApp',
+      query: 'payMoney=300&token=tok-1&payType=1',
+    })
     expect(schemeRequest(2, 'NZ001', 'tok-1').query).toBe('orderId=NZ001&token=tok-1&payType=2')
   })
 

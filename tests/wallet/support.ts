@@ -6,7 +6,11 @@ import { getCurrentPages } from '@/platform'
 let w: VueWrapper | undefined
 
 /** The visible (topmost) screen. */
-export const top = () => w!.findAll('.page-frame').filter((f) => (f.element as HTMLElement).style.display !== 'none').at(-1)!
+export const top = () =>
+  w!
+    .findAll('.page-frame')
+    .filter((f) => (f.element as HTMLElement).style.display !== 'none')
+    .at(-1)!
 export const routes = () => getCurrentPages().map((p) => p.route)
 export const vm = () => getCurrentPages().at(-1)!.$vm as any
 export const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))

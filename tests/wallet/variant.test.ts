@@ -17,7 +17,11 @@ beforeEach(() => {
 describe('test build variant', () => {
   it('lists bank cards only and keeps the bind form on bank card', async () => {
     await open('/pages/withdrawAccount/withdrawAccount')
-    expect(top().findAll('[data-test="accountNo"]').map((a) => a.text())).toEqual(['6214830012345678', '6230580000123456'])
+    expect(
+      top()
+        .findAll('[data-test="accountNo"]')
+        .map((a) => a.text()),
+    ).toEqual(['6214830012345678', '6230580000123456'])
     await mountScreen('/pages/bindWithdraw/bindWithdraw')
     const sheet = vi.spyOn(ui, 'showActionSheet')
     await top().find('[data-test="kind"]').trigger('click')

@@ -17,7 +17,13 @@ const toasts = () => uiRecord.toasts
 function spyBodies(path: string) {
   const bodies: any[] = []
   server.events.on('request:start', async ({ request }) => {
-    if (request.url.endsWith(path)) bodies.push(await request.clone().json().catch(() => null))
+    if (request.url.endsWith(path))
+      bodies.push(
+        await request
+          .clone()
+          .json()
+          .catch(() => null),
+      )
   })
   return bodies
 }
@@ -67,7 +73,9 @@ describe('wallet overview', () => {
     server.use(answerNetworkError(`${S}/withdrawal/account/money`), answerNetworkError(`${S}/withdrawal/account/list`))
     await open('/pages/wallet/wallet')
     await until(() => toasts().length > 0)
-    const figures = ['accountMoney', 'applyMoney', 'waitMoney', 'creditMoney', 'accountCount'].map((f) => top().find(`[data-test="${f}"]`).text())
+    const figures = ['accountMoney', 'applyMoney', 'waitMoney', 'creditMoney', 'accountCount'].map((f) =>
+      top().find(`[data-test="${f}"]`).text(),
+    )
     expect(figures).toEqual(['--', '提现中：--', '--', '--', '--'])
     expect(top().find('[data-test="withdraw"]').attributes('disabled')).toBeDefined()
     await tap('[data-test="withdraw"]')
@@ -103,7 +111,11 @@ describe('withdrawal', () => {
     expect(top().find('[data-test="account"]').text()).toContain('账号：6214830012345678')
     const sheet = vi.spyOn(ui, 'showActionSheet').mockResolvedValue({ tapIndex: 2 })
     await tap('[data-test="account"]')
-    expect(sheet.mock.calls[0][0].itemList).toEqual(['银行卡-王春花-6214830012345678', '银行卡-王春花-6230580000123456', '支付宝-王春花-13800138000'])
+    expect(sheet.mock.calls[0][0].itemList).toEqual([
+      '银行卡-王春花-6214830012345678',
+      '银行卡-王春花-6230580000123456',
+      '支付宝-王春花-13800138000',
+    ])
     expect(top().find('[data-test="account"]').text()).toContain('账号：13800138000')
   })
 
@@ -304,7 +316,12 @@ describe('withdrawal accounts', () => {
     expect(routes().at(-1)).toBe('pages/withdrawAccount/withdrawAccount')
     expect(getStorageSync('refreshWithdraw')).toBe('')
     expect(top().findAll('[data-test="account"]')).toHaveLength(4)
-    expect(walletState().accounts.at(-1)).toMatchObject({ accountType: 2, ownerName: '李四', accountBankName: '中国银行', accountBankAddress: '' })
+    expect(walletState().accounts.at(-1)).toMatchObject({
+      accountType: 2,
+      ownerName: '李四',
+      accountBankName: '中国银行',
+      accountBankAddress: '',
+    })
   })
 })
 
@@ -326,7 +343,9 @@ describe('deposit', () => {
     server.use(
       call(`${S}/pay/operation/list`, ({ body }) => {
         pages.push(body.pageIndex)
-        return body.pageIndex === 1 ? Array.from({ length: 10 }, (_, i) => ({ id: i, createTime: '2026-03-01 10:00:00', money: 1, moneyDesc: '', newMoney: 1 })) : []
+        return body.pageIndex === 1
+          ? Array.from({ length: 10 }, (_, i) => ({ id: i, createTime: '2026-03-01 10:00:00', money: 1, moneyDesc: '', newMoney: 1 }))
+          : []
       }),
     )
     await openBail()
@@ -341,7 +360,13 @@ describe('deposit', () => {
       call(`${S}/pay/operation/list`, async ({ body }) => {
         pages.push(body.pageIndex)
         await sleep(20)
-        return Array.from({ length: body.pageIndex === 1 ? 10 : 3 }, (_, i) => ({ id: body.pageIndex * 100 + i, createTime: '2026-03-01 10:00:00', money: 1, moneyDesc: '', newMoney: 1 }))
+        return Array.from({ length: body.pageIndex === 1 ? 10 : 3 }, (_, i) => ({
+          id: body.pageIndex * 100 + i,
+          createTime: '2026-03-01 10:00:00',
+          money: 1,
+          moneyDesc: '',
+          newMoney: 1,
+        }))
       }),
     )
     await openBail()
@@ -387,7 +412,9 @@ describe('deposit', () => {
     await tap('[data-key="confirm"]')
     await until(() => deviceRecord.opened.length > 0)
     expect(toasts()).toEqual([])
-    expect(asked).toEqual([{ envVersion: 'release', path: '/pages/rechargeApp/rechargeApp', query: `payMoney=500&token=${DEMO.auth}&payType=1` }])
+    expect(asked).toEqual([
+      { envVersion: 'release', path: '/pages/rechargeApp/rechargeApp', query: `payMoney=500&token=${DEMO.auth}&payType=1` },
+    ])
     expect(deviceRecord.opened).toEqual(['https://wxaurl.cn/cs-mall-pay'])
   })
 

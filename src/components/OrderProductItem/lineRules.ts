@@ -17,7 +17,7 @@ export function lineThumb(picUrl: unknown): string {
 /** The sales unit: the last character of the pack-size text (规格). */
 export function unitOf(specAndNum: unknown): string {
   const text = specAndNum == null ? '' : String(specAndNum)
-  return text ? Array.from(text).at(-1) ?? '' : ''
+  return text ? (Array.from(text).at(-1) ?? '') : ''
 }
 
 /** Bundles cancelled from a line, shown unless the order itself is cancelled. */

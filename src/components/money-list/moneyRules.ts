@@ -33,7 +33,10 @@ export const CLASS_TITLES = CLASS_CODES.map((c) => c.title)
 /** The kind picker of a class: "全部" (all the class's codes) first, then each kind. */
 export function kindList(classIndex: number): KindChoice[] {
   const cls = CLASS_CODES[classIndex] ?? CLASS_CODES[0]
-  return [{ title: '全部', codes: [...cls.codes] }, ...cls.codes.map((c) => ({ title: getKeyByValue(AccountEnum, c) ?? '其他', codes: [c] }))]
+  return [
+    { title: '全部', codes: [...cls.codes] },
+    ...cls.codes.map((c) => ({ title: getKeyByValue(AccountEnum, c) ?? '其他', codes: [c] })),
+  ]
 }
 
 /** Kind filter of a class choice: empty for "全部", else every code of the class. */

@@ -193,10 +193,38 @@ export interface KeypadRules {
 export type KeypadName = 'UpdatePriceStockModal' | 'FarmerUpdatePriceStockModal' | 'BatchUpdatePriceStock' | 'FarmerBatchUpdatePriceStock'
 
 export const KEYPAD_FAMILY: Record<KeypadName, KeypadRules> = {
-  UpdatePriceStockModal: { kind: 'single', priceFloor: true, stockRequired: false, stockDigitsMsg: MSG.stockDigits, guardMs: TAP_GUARD_MS, returnSwitch: true },
-  FarmerUpdatePriceStockModal: { kind: 'single', priceFloor: false, stockRequired: true, stockDigitsMsg: MSG.stockDigits, guardMs: TAP_GUARD_MS, returnSwitch: false },
-  BatchUpdatePriceStock: { kind: 'batch', priceFloor: false, stockRequired: false, stockDigitsMsg: MSG.batchStockDigits, guardMs: 0, returnSwitch: false },
-  FarmerBatchUpdatePriceStock: { kind: 'batch', priceFloor: false, stockRequired: true, stockDigitsMsg: MSG.batchStockDigits, guardMs: 0, returnSwitch: false },
+  UpdatePriceStockModal: {
+    kind: 'single',
+    priceFloor: true,
+    stockRequired: false,
+    stockDigitsMsg: MSG.stockDigits,
+    guardMs: TAP_GUARD_MS,
+    returnSwitch: true,
+  },
+  FarmerUpdatePriceStockModal: {
+    kind: 'single',
+    priceFloor: false,
+    stockRequired: true,
+    stockDigitsMsg: MSG.stockDigits,
+    guardMs: TAP_GUARD_MS,
+    returnSwitch: false,
+  },
+  BatchUpdatePriceStock: {
+    kind: 'batch',
+    priceFloor: false,
+    stockRequired: false,
+    stockDigitsMsg: MSG.batchStockDigits,
+    guardMs: 0,
+    returnSwitch: false,
+  },
+  FarmerBatchUpdatePriceStock: {
+    kind: 'batch',
+    priceFloor: false,
+    stockRequired: true,
+    stockDigitsMsg: MSG.batchStockDigits,
+    guardMs: 0,
+    returnSwitch: false,
+  },
 }
 
 export function checkKeypadPrice(rules: KeypadRules, price: string, product?: PricedProduct | null): string {

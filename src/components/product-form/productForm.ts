@@ -105,16 +105,7 @@ export const MSG = {
 /** Digits, optionally a point, one digit and an optional 0: 12, 12.5, 12.50. */
 const TENTHS = /^\d+(\.\d0?)?$/
 
-export type FieldKey =
-  | 'name'
-  | 'rankNum'
-  | `sku:${string}`
-  | 'picUrl'
-  | 'tagList'
-  | 'price'
-  | 'stock'
-  | 'limitSale'
-  | 'returnProcessing'
+export type FieldKey = 'name' | 'rankNum' | `sku:${string}` | 'picUrl' | 'tagList' | 'price' | 'stock' | 'limitSale' | 'returnProcessing'
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim())
 
@@ -160,7 +151,17 @@ export function checkField(key: FieldKey, f: ProductForm): string {
 
 /** Field keys in screen order for the given sku definitions. */
 export function fieldOrder(defs: readonly SkuDef[]): FieldKey[] {
-  return ['name', 'rankNum', ...defs.map((d) => `sku:${d.skuName}` as FieldKey), 'picUrl', 'tagList', 'price', 'stock', 'limitSale', 'returnProcessing']
+  return [
+    'name',
+    'rankNum',
+    ...defs.map((d) => `sku:${d.skuName}` as FieldKey),
+    'picUrl',
+    'tagList',
+    'price',
+    'stock',
+    'limitSale',
+    'returnProcessing',
+  ]
 }
 
 /** Every failing field with its message, in screen order. */

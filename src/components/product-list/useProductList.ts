@@ -123,7 +123,12 @@ export function useProductScreen(
   }
 
   function onBatchUpdate(e: { price: string; stock: string }) {
-    return sendBatchPriceStock(e, { sending, ids: listing.checkedIds, close: () => batchKeypad.value?.closeModal(), reload: () => listing.restart() })
+    return sendBatchPriceStock(e, {
+      sending,
+      ids: listing.checkedIds,
+      close: () => batchKeypad.value?.closeModal(),
+      reload: () => listing.restart(),
+    })
   }
 
   useProductShare()
@@ -262,7 +267,13 @@ async function shareOut(title: string, route: string) {
     return
   }
   // a refused copy says nothing rather than claim the link was copied
-  if (await setClipboardData({ data: link }).then(() => true, () => false)) showToast({ title: '链接已复制', icon: 'none' })
+  if (
+    await setClipboardData({ data: link }).then(
+      () => true,
+      () => false,
+    )
+  )
+    showToast({ title: '链接已复制', icon: 'none' })
 }
 
 /** The share card of a product button (its name, id and picture ride on the button). */

@@ -37,7 +37,9 @@ function parseList(text: unknown): unknown[] {
 export function returnedBundles(d: AgencyOrderDetail): Array<{ name: string; sort: number }> {
   const ripeness = skuToStr(d.skuConfig ?? '')
   const name = ripeness || getLevelName(d.originRankNum) + '级'
-  return listOf(d.details).filter((b) => b.status === -2).map((b) => ({ name, sort: b.sort }))
+  return listOf(d.details)
+    .filter((b) => b.status === -2)
+    .map((b) => ({ name, sort: b.sort }))
 }
 
 export function lossRecords(d: AgencyOrderDetail): LossRecord[] {
@@ -170,7 +172,11 @@ export interface SellingView {
 
 export function sellingView(info: SellingInfo): SellingView {
   const list = listOf(info.sellingList)
-  const gs = groupsOf(list, (e) => e.level, (e) => e.salePrice)
+  const gs = groupsOf(
+    list,
+    (e) => e.level,
+    (e) => e.salePrice,
+  )
   const last = list.at(-1) ?? {}
   const s = groupSum(gs)
   const isLoss = info.type === 2
@@ -205,7 +211,11 @@ export interface SellingDetail {
 }
 
 export function sellingDetailView(d: SellingDetail) {
-  const gs = groupsOf(listOf(d.details), (x) => x.onsaleRankNum, (x) => x.salePrice)
+  const gs = groupsOf(
+    listOf(d.details),
+    (x) => x.onsaleRankNum,
+    (x) => x.salePrice,
+  )
   const isLoss = Number(d.type) === 2
   const s = groupSum(gs)
   return {
@@ -220,7 +230,6 @@ export function sellingDetailView(d: SellingDetail) {
     media: parseList(d.urls).map(String),
   }
 }
-
 
 // ---- the two variants ---------------------------------------------------------------
 

@@ -143,7 +143,9 @@ export interface CheckoutTotals {
 /** Sum of count × grams as kilograms, worked in whole milligrams. */
 function kgText(mg: number): string {
   const int = Math.floor(mg / 1e6)
-  const frac = String(mg % 1e6).padStart(6, '0').replace(/0+$/, '')
+  const frac = String(mg % 1e6)
+    .padStart(6, '0')
+    .replace(/0+$/, '')
   return frac ? `${int}.${frac}` : String(int)
 }
 
@@ -191,7 +193,10 @@ export interface CardActions {
   link: { text: string; error: boolean } | null
 }
 
-export function cardActions(order: Pick<MallOrder, 'orderStatus' | 'payTime' | 'completeTime' | 'afterSaleStatus'>, now: number): CardActions {
+export function cardActions(
+  order: Pick<MallOrder, 'orderStatus' | 'payTime' | 'completeTime' | 'afterSaleStatus'>,
+  now: number,
+): CardActions {
   const a: CardActions = { cancel: false, pay: false, refund: false, confirm: false, afterSale: false, link: null }
   const within = (t: unknown, ms: number) => {
     const at = parseLocalTime(t)
@@ -299,13 +304,23 @@ const RETURN_TEXTS = ['亲，请将退货按时待往集货站，我们在收到
 export function refundTimeline(info: RefundInfo | null | undefined): TimelineItem[] {
   if (!info) return []
   const out: TimelineItem[] = []
-  const item = (p: Partial<TimelineItem>): TimelineItem => ({ heading: '', time: '', tag: '', tagError: false, muted: false, texts: [], ...p })
+  const item = (p: Partial<TimelineItem>): TimelineItem => ({
+    heading: '',
+    time: '',
+    tag: '',
+    tagError: false,
+    muted: false,
+    texts: [],
+    ...p,
+  })
   const status = Number(info.status)
   if (status === 5 && Number(info.type) === 2 && Number(info.returnFlag) === 0) {
     out.push(item({ heading: '退货处理', time: info.updateTime ?? '', tag: '待退货', texts: [...RETURN_TEXTS] }))
   }
   if (status === 0) {
-    out.push(item({ heading: '平台处理', time: info.updateTime ?? '', tag: '审核中', texts: ['亲，平台审核中，请您耐心等待，保持电话通畅。'] }))
+    out.push(
+      item({ heading: '平台处理', time: info.updateTime ?? '', tag: '审核中', texts: ['亲，平台审核中，请您耐心等待，保持电话通畅。'] }),
+    )
   }
   const price = `${info.refundPrice ?? ''}元`
   for (const log of info.logs ?? []) {
@@ -315,7 +330,17 @@ export function refundTimeline(info: RefundInfo | null | undefined): TimelineIte
         out.push(item({ heading: '退货处理', time, tag: `商家已确认退货${log.operatorName ?? ''}`, texts: [...RETURN_TEXTS] }))
         break
       case 5:
-        out.push(item({ heading: '处理完成', time, tag: '已退款', texts: ['亲，您的售后申请已处理完成。'], amount: price, amountError: true, after: '已原路退回。' }))
+        out.push(
+          item({
+            heading: '处理完成',
+            time,
+            tag: '已退款',
+            texts: ['亲，您的售后申请已处理完成。'],
+            amount: price,
+            amountError: true,
+            after: '已原路退回。',
+          }),
+        )
         break
       case 1:
         out.push(
@@ -344,7 +369,12 @@ export function refundTimeline(info: RefundInfo | null | undefined): TimelineIte
 
 // ---- after-sale request
 
-export function afterSaleCheck(form: { lines: readonly AfterSaleItem[]; type: number | null; remark: string; pictures: string | null }): string {
+export function afterSaleCheck(form: {
+  lines: readonly AfterSaleItem[]
+  type: number | null
+  remark: string
+  pictures: string | null
+}): string {
   const checked = form.lines.filter((l) => l.checked)
   if (!checked.length) return '请选择售后商品'
   for (const l of checked) {

@@ -57,7 +57,11 @@ export function mapPageOrigin(): string {
 
 /** The chosen place of a page message: the last element of the posted list, or null. */
 export function placeOfMessage(data: unknown): Place | null {
-  const list = Array.isArray(data) ? data : data && typeof data === 'object' && Array.isArray((data as { data?: unknown }).data) ? (data as { data: unknown[] }).data : null
+  const list = Array.isArray(data)
+    ? data
+    : data && typeof data === 'object' && Array.isArray((data as { data?: unknown }).data)
+      ? (data as { data: unknown[] }).data
+      : null
   if (!list || list.length === 0) return null
   const last = list[list.length - 1]
   return last && typeof last === 'object' && !Array.isArray(last) ? (last as Place) : null
@@ -72,7 +76,9 @@ export interface CityGroup {
 export function searchCities(groups: CityGroup[], text: string): { city_name: string; city_pinyin?: string }[] {
   if (!text.trim()) return []
   const lower = text.toLowerCase()
-  return groups.flatMap((g) => listOf(g.city_list).filter((c) => String(c.city_name ?? '').includes(text) || String(c.city_pinyin ?? '').includes(lower)))
+  return groups.flatMap((g) =>
+    listOf(g.city_list).filter((c) => String(c.city_name ?? '').includes(text) || String(c.city_pinyin ?? '').includes(lower)),
+  )
 }
 
 /** Index bar slots: 0 the current city, 1 the hot cities, then the letters. */

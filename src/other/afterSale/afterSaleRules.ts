@@ -100,7 +100,12 @@ export function filterFields(choice: number): { afterSaleStatus: number; complai
 }
 
 export function listBody(q: { pageIndex: number; orderSn: string; afterSaleStatus: number; complainStatus: number }) {
-  const body: Record<string, unknown> = { pageIndex: q.pageIndex, pageSize: 10, orderSn: q.orderSn || '', afterSaleStatus: q.afterSaleStatus }
+  const body: Record<string, unknown> = {
+    pageIndex: q.pageIndex,
+    pageSize: 10,
+    orderSn: q.orderSn || '',
+    afterSaleStatus: q.afterSaleStatus,
+  }
   if (q.complainStatus !== -1) body.complainStatus = q.complainStatus
   return body
 }
@@ -151,7 +156,13 @@ export function bearingAmounts(supplyPrice: unknown, count: unknown): { allPrice
 export function amountInput(text: string): string {
   let s = String(text ?? '').replace(/[^\d.]/g, '')
   const dot = s.indexOf('.')
-  if (dot >= 0) s = s.slice(0, dot + 1) + s.slice(dot + 1).replace(/\./g, '').slice(0, 2)
+  if (dot >= 0)
+    s =
+      s.slice(0, dot + 1) +
+      s
+        .slice(dot + 1)
+        .replace(/\./g, '')
+        .slice(0, 2)
   return s
 }
 
@@ -212,8 +223,17 @@ export function appealFormError(f: AppealForm): string {
 }
 
 export function appealBody(f: AppealForm): Record<string, unknown> {
-  if (f.punishId) return { id: f.punishId, complainType: 3, reasonType: 0, appealType: 0, appealDesc: '', reason: f.reason, picUrl: f.picUrl }
-  return { id: f.refundId, complainType: 2, reasonType: f.reasonType, appealType: f.appealType, appealDesc: f.appealDesc, reason: f.reason, picUrl: f.picUrl }
+  if (f.punishId)
+    return { id: f.punishId, complainType: 3, reasonType: 0, appealType: 0, appealDesc: '', reason: f.reason, picUrl: f.picUrl }
+  return {
+    id: f.refundId,
+    complainType: 2,
+    reasonType: f.reasonType,
+    appealType: f.appealType,
+    appealDesc: f.appealDesc,
+    reason: f.reason,
+    picUrl: f.picUrl,
+  }
 }
 
 export const APPEAL_STATE: Record<number, { text: string; red?: boolean; line: (r: AppealRecord) => string }> = {

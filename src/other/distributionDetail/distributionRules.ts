@@ -56,9 +56,7 @@ export function shelfNumber(text: string): string | null {
 }
 
 export type ParsedCode =
-  | { kind: 'text' }
-  | { kind: 'entry'; code: { userId: unknown; userName?: unknown; roleName?: unknown; date?: unknown } }
-  | { kind: 'json' }
+  { kind: 'text' } | { kind: 'entry'; code: { userId: unknown; userName?: unknown; roleName?: unknown; date?: unknown } } | { kind: 'json' }
 
 /** What a scanned text is as JSON: not JSON, an entry code, or some other JSON value. */
 export function parseCode(text: string): ParsedCode {

@@ -30,7 +30,7 @@ export function todayFigures(f: {
   /** the supplier record has come */
   recordKnown: boolean
 }): Figure[] {
-  const rec = <T,>(v: T) => (f.recordKnown ? v : UNKNOWN)
+  const rec = <T>(v: T) => (f.recordKnown ? v : UNKNOWN)
   return [
     { value: yuanFigure(f.moneyKnown ? f.dayMoneyText : null), name: '当日成交', money: true },
     { value: `${rec(f.afterSalePercent || 0)}%`, name: '售后率' },

@@ -16,7 +16,10 @@ export function usePictureGate(loaded: Ref<boolean>, banners: Ref<Banner[]>) {
   const picturesOn = ref(false)
   const showPictures = () => (picturesOn.value = true)
   setTimeout(showPictures, 1500)
-  watch(() => recordAsked.value && bannerSettled.value, (ready) => ready && showPictures())
+  watch(
+    () => recordAsked.value && bannerSettled.value,
+    (ready) => ready && showPictures(),
+  )
 
   // Once the first record and the banner are in, the likely next screens may be fetched.
   const drawn = computed(() => loaded.value && picturesOn.value && bannerSettled.value)

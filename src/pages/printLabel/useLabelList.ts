@@ -5,7 +5,18 @@ import { api } from '@/api'
 import { latest } from '@/utils/latest'
 import { showToast } from '@/platform'
 import { overLimitText } from '@/utils/print/labelLimit'
-import { flipLabel, flipRow, prepareRow, setAll, shownRows, sortTypeOf, totals, SORT_DEFAULT, type LabelTick, type NetworkLabelItem } from './printLabelRules'
+import {
+  flipLabel,
+  flipRow,
+  prepareRow,
+  setAll,
+  shownRows,
+  sortTypeOf,
+  totals,
+  SORT_DEFAULT,
+  type LabelTick,
+  type NetworkLabelItem,
+} from './printLabelRules'
 
 export const statusOptions = [
   { text: '全部标签', value: -1 },

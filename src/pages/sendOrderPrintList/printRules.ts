@@ -167,7 +167,17 @@ export function buildLabel(entry: LabelEntry, bLEType: 1 | 2): LabelBuilder {
   b.setCls()
   b.setText(20, 15, F, 0, 1, 2, `${entry.productName ?? ''} ${getLevelName(entry.rankNum)}`)
   if (isSet(entry.jumpNum)) b.setText(398, 15, F, 0, 1, 1, entry.jumpNum as string | number)
-  b.setText(20, 82, F, 0, 1, 2, Array.from(String(entry.supplierName ?? '')).slice(0, 8).join(''))
+  b.setText(
+    20,
+    82,
+    F,
+    0,
+    1,
+    2,
+    Array.from(String(entry.supplierName ?? ''))
+      .slice(0, 8)
+      .join(''),
+  )
   if (isSet(entry.zone)) b.setText(20, 140, F, 0, 2, 2, entry.zone!)
   if (isSet(entry.zoneShelf)) b.setText(20, 200, F, 0, 3, 2, entry.zoneShelf!)
   if (isSet(entry.subShelfSn)) b.setText(20, 260, F, 0, 2, 2, entry.subShelfSn!)

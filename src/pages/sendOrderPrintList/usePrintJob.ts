@@ -8,7 +8,17 @@ import { SendEngine, idleCounters } from '@/utils/print/engine'
 import { printerWriter, showJobEnd } from '@/utils/print/mixin'
 import { readBleInformation } from '@/utils/print/bleInfo'
 import type { BleStatus } from '@/utils/print/useBleLink'
-import { BATCH_SIZE, TEXTS, buildLabel, checkSequence, flowerLabels, printerPlan, sequenceLabels, type LabelEntry, type PrintRow } from './printRules'
+import {
+  BATCH_SIZE,
+  TEXTS,
+  buildLabel,
+  checkSequence,
+  flowerLabels,
+  printerPlan,
+  sequenceLabels,
+  type LabelEntry,
+  type PrintRow,
+} from './printRules'
 import type { PrintState } from './printState'
 
 export function usePrintJob(state: PrintState, orderList: Ref<PrintRow[]>, dayLabels: Ref<LabelEntry[]>) {

@@ -364,7 +364,8 @@ export class VirtualCentral implements BleCentral {
   async setNotify(deviceId: string, serviceId: string, characteristicId: string, on: boolean): Promise<void> {
     if (!this.connected.has(deviceId)) throw new BleError('notifyBLECharacteristicValueChange:fail no connection')
     const ch = this.service(deviceId, serviceId).characteristics.find((c) => c.uuid === characteristicId)
-    if (!ch?.properties.notify && !ch?.properties.indicate) throw new BleError('notifyBLECharacteristicValueChange:fail property not support')
+    if (!ch?.properties.notify && !ch?.properties.indicate)
+      throw new BleError('notifyBLECharacteristicValueChange:fail property not support')
     const key = `${deviceId}|${serviceId}|${characteristicId}`
     if (on) this.notifying.add(key)
     else this.notifying.delete(key)
