@@ -1,7 +1,6 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
 import { vantIconSubset } from './scripts/vant-icon-subset.ts'
@@ -9,21 +8,6 @@ import { preloadStandIn } from './scripts/preload-stand-in.ts'
 import { publicFolderIndex } from './scripts/public-folder-index.ts'
 import { offlineApp } from './scripts/offline-app.ts'
 import { kitResolver } from './scripts/kit-resolver.ts'
-
-// The kit's overlays belong to the screen that opens them: these resolve to
-// the runtime's owned versions, src/platform/owned/<Name>.ts (styles as the
-// kit's).
-const OWNED_KIT = new Set(['Popup', 'Dialog', 'ActionSheet', 'Calendar', 'ShareSheet', 'ImagePreview', 'NumberKeyboard'])
-const kit = VantResolver()
-const ownedOverlays = {
-  type: 'component' as const,
-  resolve: (name: string) => {
-    const found = kit.resolve(name)
-    return found && typeof found === 'object' && OWNED_KIT.has(found.name ?? '')
-      ? { ...found, from: `@/platform/owned/${found.name}` }
-      : found
-  },
-}
 import { firstScreens } from './scripts/first-screens.ts'
 
 export default defineConfig(({ mode, command }) => ({
@@ -34,7 +18,7 @@ export default defineConfig(({ mode, command }) => ({
   plugins: [
     vantIconSubset(fileURLToPath(new URL('./src', import.meta.url))),
     vue(),
-    Components({ resolvers: [kitResolver(), ownedOverlays], dts: false, dirs: [] }),
+    Components({ resolvers: [kitResolver()], dts: false, dirs: [] }),
     mode === 'mock' && preloadStandIn(),
     publicFolderIndex(),
     firstScreens(),

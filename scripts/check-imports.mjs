@@ -24,7 +24,7 @@ function scriptOf(file, text) {
   return [...text.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n')
 }
 
-/** Every import of a file: { spec, static } (static: a value import loaded with the file). */
+/** Every import of a file: { specifier, static } (static: a value import loaded with the file). */
 export function importsOf(file, text) {
   const source = ts.createSourceFile(file, scriptOf(file, text), ts.ScriptTarget.ES2022, true, ts.ScriptKind.TS)
   const found = []
@@ -39,16 +39,16 @@ export function importsOf(file, text) {
           ts.isNamedImports(c.namedBindings) &&
           c.namedBindings.elements.length > 0 &&
           c.namedBindings.elements.every((e) => e.isTypeOnly))
-      found.push({ spec: node.moduleSpecifier.text, static: !typeOnly })
+      found.push({ specifier: node.moduleSpecifier.text, static: !typeOnly })
     } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
-      found.push({ spec: node.moduleSpecifier.text, static: !node.isTypeOnly })
+      found.push({ specifier: node.moduleSpecifier.text, static: !node.isTypeOnly })
     } else if (
       ts.isCallExpression(node) &&
       node.expression.kind === ts.SyntaxKind.ImportKeyword &&
       node.arguments[0] &&
       ts.isStringLiteralLike(node.arguments[0])
     ) {
-      found.push({ spec: node.arguments[0].text, static: false })
+      found.push({ specifier: node.arguments[0].text, static: false })
     }
     ts.forEachChild(node, visit)
   }
@@ -56,10 +56,10 @@ export function importsOf(file, text) {
   return found
 }
 
-function resolveSpec(root, from, spec) {
+function resolveSpecifier(root, from, specifier) {
   let base
-  if (spec.startsWith('@/')) base = join(root, 'src', spec.slice(2))
-  else if (spec.startsWith('.')) base = resolve(dirname(from), spec)
+  if (specifier.startsWith('@/')) base = join(root, 'src', specifier.slice(2))
+  else if (specifier.startsWith('.')) base = resolve(dirname(from), specifier)
   else return null
   for (const c of [base, base + '.ts', base + '.vue', join(base, 'index.ts')]) {
     if (existsSync(c) && statSync(c).isFile()) return c
@@ -74,8 +74,8 @@ export function importGraph(root) {
   const graph = new Map()
   for (const file of walk(src)) {
     const edges = []
-    for (const { spec, static: isStatic } of importsOf(file, readFileSync(file, 'utf8'))) {
-      const target = resolveSpec(root, file, spec)
+    for (const { specifier, static: isStatic } of importsOf(file, readFileSync(file, 'utf8'))) {
+      const target = resolveSpecifier(root, file, specifier)
       if (target && target.startsWith(src + sep)) edges.push({ to: rel(target), static: isStatic })
     }
     graph.set(rel(file), edges)

@@ -28,9 +28,9 @@ export function fakeApps(opts: FakeApps | null): void {
 }
 
 /** Whether an app is installed. A browser cannot tell and answers true. */
-export function checkAppInstalled(spec: AppSpec): boolean {
-  if (__MOCK__) appsRecord.checked.push(spec.pname)
-  if (fake) return fake.installed.includes(spec.pname)
+export function checkAppInstalled(app: AppSpec): boolean {
+  if (__MOCK__) appsRecord.checked.push(app.pname)
+  if (fake) return fake.installed.includes(app.pname)
   return true
 }
 

@@ -3,8 +3,8 @@ import { computed, onBeforeUnmount, ref } from 'vue'
 import { api } from '@/api'
 import { hideLoading, showLoading } from '@/platform'
 
-export const LOGIN_ROUTE = '/pages/loginOrRegister/loginOrRegister'
-export const HOME_ROUTE = '/pages/home/home'
+import { HOME_ROUTE, LOGIN_ROUTE } from '@/navigationPolicy'
+export { HOME_ROUTE, LOGIN_ROUTE }
 export const COUNTDOWN_SECONDS = 60
 
 /** 6–12 characters without blanks, starting with a letter or digit, holding a letter and a digit. */

@@ -4,9 +4,9 @@ import { reLaunch, setStorageSync, showToast } from '@/platform'
 import type { LoginResult } from '@/api/records'
 export type { LoginResult }
 
-export const HOME_ROUTE = '/pages/home/home'
+import { HOME_ROUTE, LOGIN_ROUTE } from '@/navigationPolicy'
+export { HOME_ROUTE, LOGIN_ROUTE }
 export const AGENT_START_ROUTE = '/other/distributionDetail/distributionDetail'
-export const LOGIN_ROUTE = '/pages/loginOrRegister/loginOrRegister'
 export const CODE_ROUTE = '/pages/inputCode/inputCode'
 export const RULES_ROUTE = '/other/transactionRules/transactionRules'
 export const POLICY_ROUTE = '/other/policy/policy'

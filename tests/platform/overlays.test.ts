@@ -6,7 +6,8 @@ import { PAGE_KEY } from '@/platform/hooks'
 import { currentPage, navigateBack, navigateTo, redirectTo, switchTab, type PageEntry } from '@/platform/router'
 import { closeTopOverlay } from '@/platform/layers'
 import { dismissOpenModal, showActionSheet, showModal } from '@/platform/ui'
-import { readdirSync, readFileSync } from 'node:fs'
+import { readdirSync } from 'node:fs'
+import { OWNED_KIT } from '../../scripts/kit-resolver'
 import { ActionSheet } from '@/platform/owned/ActionSheet'
 import { Calendar } from '@/platform/owned/Calendar'
 import { Dialog } from '@/platform/owned/Dialog'
@@ -50,8 +51,7 @@ function holder(Kind: Component, page: PageEntry, extra: Record<string, unknown>
 
 describe("a screen's overlays belong to it", () => {
   it('every kit overlay the build resolves to an owned version has one', () => {
-    const list = /OWNED_KIT = new Set\(\[([^\]]*)\]/.exec(readFileSync('vite.config.ts', 'utf8'))![1]
-    const names = [...list.matchAll(/'(\w+)'/g)].map((m) => m[1])
+    const names = [...OWNED_KIT]
     expect(names.sort()).toEqual(
       readdirSync('src/platform/owned')
         .map((f) => f.replace(/\.ts$/, ''))

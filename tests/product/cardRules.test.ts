@@ -64,8 +64,8 @@ describe('marks, pack size and video tag', () => {
     ['支/扎', 0, '若干支/扎'],
     ['支/扎', '', '若干支/扎'],
     ['支/扎', null, '若干支/扎'],
-  ])('spec %j with %j → %j', (spec, specNum, out) => {
-    expect(specText({ id: 1, spec, specNum })).toBe(out)
+  ])('packing %j with %j → %j', (unit, specNum, out) => {
+    expect(specText({ id: 1, spec: unit, specNum })).toBe(out)
   })
 
   it.each([

@@ -71,10 +71,10 @@ export function frozenLines(p: Product): [string, string] {
 }
 
 export function specText(p: Product): string {
-  const spec = p.spec ?? ''
-  if (spec === 'kg/扎') return `${p.specNum ?? ''}${spec}`
+  const unit = p.spec ?? ''
+  if (unit === 'kg/扎') return `${p.specNum ?? ''}${unit}`
   const num = blank(p.specNum) || Number(p.specNum) === 0 ? '若干' : String(p.specNum)
-  return num + spec
+  return num + unit
 }
 
 export function rankText(p: Product): string {
