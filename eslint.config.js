@@ -47,7 +47,28 @@ export default tseslint.config(
               importNames: ['showDialog', 'showConfirmDialog', 'showImagePreview', 'ImagePreview', 'Dialog', 'ActionSheet', 'Popup'],
               message: 'Use the runtime (@/platform): its overlays belong to the screen that opens them.',
             },
+            ...['dialog', 'image-preview', 'action-sheet', 'popup'].map((name) => ({
+              name: `vant/es/${name}`,
+              message: 'Use the runtime (@/platform): its overlays belong to the screen that opens them.',
+            })),
           ],
+        },
+      ],
+    },
+  },
+  {
+    // the kit's parts from their own modules: through the kit's index every
+    // screen seems to use all of it, and the build cannot cut the first screens' files
+    files: ['src/**/*.{ts,vue}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: ['vant', 'vant/es'].map((name) => ({
+            name,
+            allowTypeImports: true,
+            message: "Import the part's own module (vant/es/<name>); types may come from the index.",
+          })),
         },
       ],
     },

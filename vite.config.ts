@@ -8,7 +8,8 @@ import { preloadStandIn } from './scripts/preload-stand-in.ts'
 import { publicFolderIndex } from './scripts/public-folder-index.ts'
 import { offlineApp } from './scripts/offline-app.ts'
 import { kitResolver } from './scripts/kit-resolver.ts'
-import { firstScreens } from './scripts/first-screens.ts'
+import { firstScreens, FIRST_CHUNKS } from './scripts/first-screens.ts'
+import { firstChunks } from './scripts/first-chunks.ts'
 
 export default defineConfig(({ mode, command }) => ({
   base: './',
@@ -31,10 +32,11 @@ export default defineConfig(({ mode, command }) => ({
     },
   },
   css: { postcss: { plugins: [rpxPlugin()] } },
-  define: { __MOCK__: JSON.stringify(mode === 'mock') },
+  define: { __MOCK__: JSON.stringify(mode === 'mock'), __VUE_OPTIONS_API__: 'false' },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    rolldownOptions: { output: { codeSplitting: firstChunks(FIRST_CHUNKS) } },
     // the icon font stays a file of its own, out of the first stylesheet
     assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
   },

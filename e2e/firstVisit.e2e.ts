@@ -21,6 +21,10 @@ async function holdAndLog(page: Page, holds: Array<[RegExp, number]>) {
   return log
 }
 
+// a first screen's own file (what it shares with others is in "<name>-shared" and "first")
+const own = (name: string) => new RegExp(`/assets/${name}-(?!shared-)[\\w-]+\\.js$`)
+const HOME_CODE = own('home')
+
 const preloaded = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => new URL(l.href).pathname))
 
@@ -29,12 +33,12 @@ test.describe('first visit', () => {
     await signedIn(page, { noticeId: '2026-12-30 09:00:00' })
     const log = await holdAndLog(page, [
       [/\/assets\/index-[\w-]+\.js$/, 500],
-      [/\/assets\/home-[\w-]+\.js$/, 3000],
+      [HOME_CODE, 3000],
     ])
     await page.goto('./')
     await expect(page.locator('.page-frame[data-route="/pages/home/home"] .tab-bar')).toBeVisible()
     const entry = log.find((l) => /\/assets\/index-[\w-]+\.js$/.test(l.url))!
-    const home = log.find((l) => /\/assets\/home-[\w-]+\.js$/.test(l.url))!
+    const home = log.find((l) => HOME_CODE.test(l.url))!
     const banner = log.find((l) => l.url.includes('/system/homePage/list'))!
     // in parallel with the entry, not after it
     expect(home.sent).toBeLessThan(entry.answered)
@@ -46,8 +50,8 @@ test.describe('first visit', () => {
   })
 
   for (const [name, hash, signIn, chunk, not] of [
-    ['not signed in: login', '', false, /\/loginOrRegister-/, /\/home-/],
-    ['a link to the product tab', '#/pages/product/product', true, /\/product-/, /\/home-/],
+    ['not signed in: login', '', false, own('login'), HOME_CODE],
+    ['a link to the product tab', '#/pages/product/product', true, own('product'), HOME_CODE],
   ] as const) {
     test(`${name}: that screen's code is preloaded, another screen's is not`, async ({ page }) => {
       if (signIn) await signedIn(page, { noticeId: '2026-12-30 09:00:00' })

@@ -32,10 +32,19 @@ test.describe('hosted pages and files', () => {
     const logo = top(page).locator('[data-test="logo"]')
     await expect(logo).toHaveAttribute('alt', '招商银行')
     await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
-    const icon = await page.locator('link[rel="icon"]').getAttribute('href')
-    const res = await page.request.get(new URL(icon!, page.url()).href)
-    expect(res.status()).toBe(200)
-    expect(res.headers()['content-type']).toContain('image/svg+xml')
+    // the icon is written into the page (no request): it must still draw
+    const icon = page.locator('link[rel="icon"]')
+    expect(await icon.getAttribute('type')).toBe('image/svg+xml')
+    const drawn = await icon.evaluate(
+      (link: HTMLLinkElement) =>
+        new Promise<number>((done) => {
+          const img = new Image()
+          img.onload = () => done(img.naturalWidth)
+          img.onerror = () => done(0)
+          img.src = link.href
+        }),
+    )
+    expect(drawn).toBeGreaterThan(0)
     expect(missing).toEqual([])
   })
 })

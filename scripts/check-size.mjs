@@ -7,6 +7,9 @@ import { measureScreens } from './loaded-bytes.mjs'
 
 const dist = process.argv[2] || 'dist'
 const BUDGET = { login: 96 * 1024, home: 100 * 1024 }
+// and in how many files: on a phone's first visit each is one more request
+// (the first screens' code comes in few files, scripts/first-chunks.ts)
+const FILES = { login: 8, home: 10 }
 
 if (!existsSync(join(dist, 'index.html'))) {
   console.error(`no build in ${dist}`)
@@ -20,11 +23,11 @@ let over = false
 for (const r of results) {
   const budget = BUDGET[r.name]
   console.log(
-    `${r.name}: ${(r.bytes / 1024).toFixed(1)} KB gzipped of ${(budget / 1024).toFixed(0)} KB budget` +
-      ` (${r.files.length} JS/CSS files before the largest paint at ${r.lcp.toFixed(0)} ms, from the network log)`,
+    `${r.name}: ${(r.bytes / 1024).toFixed(1)} KB gzipped of ${(budget / 1024).toFixed(0)} KB budget,` +
+      ` in ${r.files.length} JS/CSS files of ${FILES[r.name]} (before the largest paint at ${r.lcp.toFixed(0)} ms, from the network log)`,
   )
   if (process.env.SIZE_FILES) for (const f of r.files) console.log('   ', f)
-  if (r.bytes > budget) {
+  if (r.bytes > budget || r.files.length > FILES[r.name]) {
     console.error(`${r.name} over budget`)
     over = true
   }

@@ -2,6 +2,8 @@ import type { Plugin, Rollup } from 'vite'
 import { gzipSync } from 'node:zlib'
 import { preloadRules } from '../src/screenList.ts'
 import { buildCallSettings } from '../src/buildDefaults.ts'
+import { listBody } from '../src/components/product-list/listBody.ts'
+import { IMAGE_EXTENSIONS } from '../src/utils/media.ts'
 
 // The screen a launch opens is known before the entry runs (the stored
 // sign-in and the address): a tiny script in index.html asks for that screen's
@@ -18,32 +20,81 @@ const ENTRY = '/pages/index/index'
 // the screens whose code is reached without the map of all screens (src/screens.ts)
 const WITHOUT_MAP = new Set([LOGIN, HOME])
 // what the script preloads for: the entry's two ways, the agent's start and the product tab (opened from a link)
-const FIRST = [LOGIN, HOME, AGENT_START, '/pages/product/product']
+const PRODUCT = '/pages/product/product'
+const FIRST = [LOGIN, HOME, AGENT_START, PRODUCT]
+// their code's files (scripts/first-chunks.ts)
+export const FIRST_CHUNKS: Record<string, string> = {
+  [LOGIN]: 'login',
+  [HOME]: 'home',
+  [AGENT_START]: 'agent',
+  [PRODUCT]: 'product',
+}
 export const PREFETCH_BUDGET = 120 * 1024
-// Home's first call, the banner list, as the request layer sends it: its answer
-// names the screen's largest picture, preloaded as soon as it is known. Only
-// this one: more calls this early compete with the code for the link (slower,
-// measured). `appId` stands for the build's buyer app id.
-const HOME_EARLY: ReadonlyArray<readonly [string, Record<string, string>]> = [['qv-ferun-admin/system/homePage/list', { appId: '' }]]
+// The first call of home and of the product tab, as the request layer sends
+// it: its answer names the screen's largest picture, preloaded as soon as it
+// is known. Only this one each: more calls this early compete with the code
+// for the link (slower, measured). Each: the screen, when it is sent (the
+// entry's own rule, src/main.ts), the call, its body, and the picture in the
+// answer's data.
+interface EarlyCall {
+  route: string
+  when: string
+  path: string
+  body: (buyerAppId: string) => Record<string, unknown>
+  picture: string
+}
+// a picture by its extension, as src/utils/media.ts tells one
+const isPicture = `function(u){return typeof u=='string'&&${JSON.stringify(IMAGE_EXTENSIONS)}.indexOf(u.slice(u.lastIndexOf('.')+1).toLowerCase())>=0}`
+const EARLY: readonly EarlyCall[] = [
+  {
+    route: HOME,
+    when: "g('token')&&!g('userType')",
+    path: 'qv-ferun-admin/system/homePage/list',
+    body: (appId) => ({ appId }),
+    // the first banner shown (home's rule: showFlag 1, showType 1)
+    picture: `function(d){var b=((d&&d.records)||[]).filter(function(b){return b&&b.showFlag==1&&b.showType==1})[0];return b&&b.imgUrl}`,
+  },
+  {
+    route: PRODUCT,
+    when: "g('Authorization')",
+    path: 'qv-ferun-supplier/product/list',
+    body: () => listBody({ search: '', code: '', filter: '全部商品', page: 1 }),
+    // the first card's picture: the first picture of its media list
+    picture:
+      `function(d){var p=((d&&d.records)||[])[0],l=p&&p.picUrl;try{if(typeof l=='string')l=JSON.parse(l)}catch(e){l=0}` +
+      `return Array.isArray(l)?l.filter(${isPicture})[0]:0}`,
+  },
+]
 
-/** The script's part that sends home's first calls; `g` reads storage as the app does, `r` is the screen. */
-export function earlyHomeCalls(apiRoot: string, buyerAppId: string): string {
-  const calls = HOME_EARLY.map(([path, body]) => [
-    apiRoot.replace(/\/+$/, '') + '/' + path,
-    JSON.stringify('appId' in body ? { appId: buyerAppId } : body),
-  ])
+/** The script's part that sends those calls; `g` reads storage as the app does, `r` is the screen. */
+export function earlyCalls(apiRoot: string, buyerAppId: string): string {
+  const root = apiRoot.replace(/\/+$/, '') + '/'
   return (
-    `if(r=='${HOME}'&&g('token')&&!g('userType')){var q=window.__firstFetches=[];` +
-    `${JSON.stringify(calls)}.forEach(function(c,i){var h={accept:'application/json','content-type':'application/json',` +
-    `authorization:String(g('Authorization')),token:String(g('token'))},a=fetch(c[0],{method:'POST',body:c[1],headers:h});` +
-    `q.push({url:c[0],method:'POST',body:c[1],headers:h,answer:a});` +
-    // the first banner shown (home's rule: showFlag 1, showType 1) is the largest picture
-    `if(!i)a.then(function(x){return x.clone().json()}).then(function(e){var b=((e&&e.data&&e.data.records)||[]).filter(function(b){return b&&b.showFlag==1&&b.showType==1})[0];` +
-    `if(b&&b.imgUrl){var l=document.createElement('link');l.rel='preload';l.as='image';l.setAttribute('fetchpriority','high');l.href=b.imgUrl;document.head.appendChild(l)}}).catch(function(){})})}`
+    `var s=function(u,b,p){var q=window.__firstFetches=window.__firstFetches||[],h={accept:'application/json','content-type':'application/json',` +
+    `authorization:String(g('Authorization')),token:String(g('token'))},a=fetch(u,{method:'POST',body:b,headers:h});` +
+    `q.push({url:u,method:'POST',body:b,headers:h,answer:a});` +
+    `a.then(function(x){return x.clone().json()}).then(function(e){var f=p(e&&e.data);` +
+    `if(f){var l=document.createElement('link');l.rel='preload';l.as='image';l.setAttribute('fetchpriority','high');l.href=f;document.head.appendChild(l)}}).catch(function(){})};` +
+    EARLY.map(
+      (c) =>
+        `if(r=='${c.route}'&&${c.when})s(${JSON.stringify(root + c.path)},${JSON.stringify(JSON.stringify(c.body(buyerAppId)))},${c.picture});`,
+    ).join('')
   )
 }
 
 type Chunk = Rollup.OutputChunk
+
+/**
+ * The page's icon (a small SVG) written into the page: the browser asks for
+ * an icon file while the first screen loads, one more request on a slow link.
+ */
+export function inlineIcon(html: string, bundle: Rollup.OutputBundle): string {
+  return html.replace(/(<link rel="icon" type="image\/svg\+xml" href=")\.\/(assets\/[^"]+\.svg)"/, (whole, head: string, file: string) => {
+    const icon = bundle[file]
+    if (icon?.type !== 'asset') return whole
+    return `${head}data:image/svg+xml,${encodeURIComponent(String(icon.source).trim())}"`
+  })
+}
 
 export function firstScreens(): Plugin {
   let calls = buildCallSettings({})
@@ -58,7 +109,8 @@ export function firstScreens(): Plugin {
       const html = bundle['index.html']
       if (!html || html.type !== 'asset') return
       const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
-      const byModule = (path: string) => chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(path))
+      // a first screen's module is in a chunk with others (scripts/first-chunks.ts)
+      const byModule = (path: string) => chunks.find((c) => c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(path)))
       const byFile = new Map(chunks.map((c) => [c.fileName, c]))
       // a chunk, what it imports, and their style sheets
       const closure = (chunk: Chunk | undefined, into = new Set<string>()) => {
@@ -113,12 +165,12 @@ export function firstScreens(): Plugin {
         `(function(n,m){try{var g=function(k){try{var o=JSON.parse(localStorage.getItem(k));if(o&&typeof o=='object'&&'v' in o)return o.v}catch(e){}return''},` +
         `h=location.hash,r=h.indexOf('#/')?'':h.slice(1).split('?')[0];` +
         `if(!r||r=='${ENTRY}')r=g('token')?(g('userType')?'${AGENT_START}':'${HOME}'):'${LOGIN}';` +
-        earlyHomeCalls(calls.apiRoot, calls.buyerAppId) +
+        earlyCalls(calls.apiRoot, calls.buyerAppId) +
         `(m[r]||[]).forEach(function(i){var f=n[i],l=document.createElement('link'),c=/\\.css$/.test(f);` +
         `l.rel=c?'preload':'modulepreload';if(c)l.as='style';l.crossOrigin='';l.href='./assets/'+f;document.head.appendChild(l)})}catch(e){}})(${JSON.stringify(names)},${JSON.stringify(first)})`
       // ahead of the style sheet: a script after one waits until it has loaded
       const tags = `<meta name="screen-prefetch" content="./${listFile}">\n    <script>${script}</script>\n    `
-      const source = String(html.source)
+      const source = inlineIcon(String(html.source), bundle)
       const at = source.search(/<script type="module"|<link rel="stylesheet"/)
       html.source = at < 0 ? source.replace('</head>', tags + '</head>') : source.slice(0, at) + tags + source.slice(at)
     },

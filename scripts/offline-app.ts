@@ -1,8 +1,9 @@
 // The installable app: the web app manifest and a service worker generated
 // from the build (Workbox, through vite-plugin-pwa). Build only: `npm run dev`
 // runs the stand-in's own worker and gets none of this.
-import { loadEnv, type PluginOption } from 'vite'
+import { loadEnv, type Plugin, type PluginOption } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
+import { MANIFEST_FILE } from '../src/platform/offline.ts'
 
 const THEME_COLOR = '#103B7A'
 
@@ -47,57 +48,78 @@ export function offlineRules(env: Env, standIn: boolean) {
   }
 }
 
+/**
+ * The page without the manifest's link: the browser would fetch the manifest
+ * and an icon in the middle of the first screen's load. The app links it once
+ * that screen is in (src/platform/offline.ts).
+ */
+export function manifestLinkLater(): Plugin {
+  return {
+    name: 'manifest-link-later',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const html = bundle['index.html']
+      if (html?.type !== 'asset') return
+      html.source = String(html.source).replace(/<link rel="manifest"[^>]*>/, '')
+    },
+  }
+}
+
 export function offlineApp(mode: string): PluginOption {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const { backEnd, shellAllow, shellDeny } = offlineRules(env, mode === 'mock')
-  return VitePWA({
-    // a waiting new version is never activated from the page: it takes over
-    // once every window of the app has closed, never in the middle of a job
-    registerType: 'prompt',
-    // registered by src/platform/offline.ts once the first screen is shown
-    injectRegister: false,
-    manifestFilename: 'manifest.webmanifest',
-    manifest: {
-      id: './',
-      name: '澄穗供应商',
-      short_name: '澄穗供应商',
-      lang: 'zh-CN',
-      start_url: './',
-      scope: './',
-      display: 'standalone',
-      theme_color: THEME_COLOR,
-      background_color: '#F8F8F8',
-      icons: [
-        { src: 'pwa-192.png', sizes: '192x192', type: 'image/png' },
-        { src: 'pwa-512.png', sizes: '512x512', type: 'image/png' },
-        { src: 'pwa-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-      ],
-    },
-    workbox: {
-      // the shell and every screen's chunk: any screen opens without a network
-      globPatterns: ['**/*.{html,js,css,woff2,svg}'],
-      navigateFallback: 'index.html',
-      navigateFallbackAllowlist: shellAllow,
-      navigateFallbackDenylist: shellDeny,
-      cleanupOutdatedCaches: true,
-      // the first install serves the page already open; an update still waits
-      clientsClaim: true,
-      skipWaiting: false,
-      disableDevLogs: true,
-      runtimeCaching: [
-        // money, orders, stock: always asked
-        { urlPattern: backEnd, handler: 'NetworkOnly' },
-        {
-          urlPattern: ({ request }) => request.destination === 'image',
-          handler: 'StaleWhileRevalidate',
-          options: {
-            cacheName: 'pictures',
-            expiration: { maxEntries: 80, maxAgeSeconds: 7 * 24 * 3600, purgeOnQuotaError: true },
-            // other hosts' pictures answer opaquely (status 0)
-            cacheableResponse: { statuses: [0, 200] },
+  return [
+    manifestLinkLater(),
+    VitePWA({
+      // a waiting new version is never activated from the page: it takes over
+      // once every window of the app has closed, never in the middle of a job
+      registerType: 'prompt',
+      // registered by src/platform/offline.ts once the first screen is shown
+      injectRegister: false,
+      manifestFilename: MANIFEST_FILE,
+      manifest: {
+        id: './',
+        name: '澄穗供应商',
+        short_name: '澄穗供应商',
+        lang: 'zh-CN',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        theme_color: THEME_COLOR,
+        background_color: '#F8F8F8',
+        icons: [
+          { src: 'pwa-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'pwa-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'pwa-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // the shell and every screen's chunk: any screen opens without a network
+        globPatterns: ['**/*.{html,js,css,woff2,svg}'],
+        navigateFallback: 'index.html',
+        navigateFallbackAllowlist: shellAllow,
+        navigateFallbackDenylist: shellDeny,
+        cleanupOutdatedCaches: true,
+        // the first install serves the page already open; an update still waits
+        clientsClaim: true,
+        skipWaiting: false,
+        disableDevLogs: true,
+        runtimeCaching: [
+          // money, orders, stock: always asked
+          { urlPattern: backEnd, handler: 'NetworkOnly' },
+          {
+            urlPattern: ({ request }) => request.destination === 'image',
+            handler: 'StaleWhileRevalidate',
+            options: {
+              cacheName: 'pictures',
+              expiration: { maxEntries: 80, maxAgeSeconds: 7 * 24 * 3600, purgeOnQuotaError: true },
+              // other hosts' pictures answer opaquely (status 0)
+              cacheableResponse: { statuses: [0, 200] },
+            },
           },
-        },
-      ],
-    },
-  })
+        ],
+      },
+    }),
+  ]
 }

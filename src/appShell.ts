@@ -20,11 +20,11 @@ import { HOME_ROUTE } from '@/navigationPolicy'
 
 export const UPDATE_CHECK_DELAY = 1500
 
-// The launch calls wait for the first screen's paint: they must not queue
-// ahead of that screen's own calls and pictures.
-let firstPaint: Promise<unknown> = Promise.resolve()
+// The launch calls wait for the first screen: they must not queue ahead of
+// that screen's own calls and pictures.
+let firstScreen: Promise<unknown> = Promise.resolve()
 export function holdLaunchCalls(until: Promise<unknown>): void {
-  firstPaint = until
+  firstScreen = until
 }
 
 export function appLaunch(): void {
@@ -35,7 +35,7 @@ export function appLaunch(): void {
     },
     (err) => console.warn('system info unavailable', err),
   )
-  void firstPaint.then(() => api.useStatistics({ apiCode: 1, apiStr: 'use-app', source: 2 }).catch(() => undefined))
+  void firstScreen.then(() => api.useStatistics({ apiCode: 1, apiStr: 'use-app', source: 2 }).catch(() => undefined))
   setPush()
 }
 
@@ -64,7 +64,7 @@ function openFromPush(n: PushNotification): Promise<void> {
 
 export function appShow(): void {
   if (getSystemInfoSync().platform === 'ios') return
-  void firstPaint.then(() => setTimeout(() => void checkUpdate(), UPDATE_CHECK_DELAY))
+  void firstScreen.then(() => setTimeout(() => void checkUpdate(), UPDATE_CHECK_DELAY))
 }
 
 export async function checkUpdate(): Promise<void> {

@@ -17,6 +17,7 @@ import { installScreens, reLaunch } from './platform/router'
 import { HOME_ROUTE } from './navigationPolicy'
 import { getStorageSync } from './platform/storage'
 import { firstScreenPainted } from './platform/paint'
+import { whenQuiet } from './platform/prefetch'
 import { keepOfflineCopy } from './platform/offline'
 import { findScreen, ENTRY_ROUTE, nativeTabs, preloadFor, screenLoader } from './screens'
 import { buildUrl, type Route } from './platform/query'
@@ -64,9 +65,12 @@ async function boot() {
 
   installAddressMirror()
   installKeyboardUse()
-  holdLaunchCalls(firstScreenPainted(ENTRY_ROUTE))
+  // statistics and the update check once the first screen is shown and its
+  // own calls and pictures are in; the offline copy (and the manifest) too
+  const firstScreenQuiet = firstScreenPainted(ENTRY_ROUTE).then(whenQuiet)
+  holdLaunchCalls(firstScreenQuiet)
   // the built app only: the dev server's stand-in has its own worker
-  if (import.meta.env.PROD) keepOfflineCopy(firstScreenPainted(ENTRY_ROUTE))
+  if (import.meta.env.PROD) keepOfflineCopy(firstScreenQuiet)
   startAppHooks({ path: first.route.slice(1), query: first.query })
   if (saved && launch && findScreen(launch.route)) await restoreStack(saved)
   // the address bar's route: the page stack refuses one it does not know

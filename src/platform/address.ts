@@ -8,6 +8,8 @@ import { backNow, currentPage, nativeTab, navigateTo, onNavigate, reLaunch, stac
 import { splitUrl, parseQuery, type Query, type RouteUrl } from './query'
 import { dismissOpenModal } from './ui'
 import { closeTopOverlay } from './layers'
+// Escape is the keyboard's back key on what is open; Tab stays inside it
+import './overlayKeyboard'
 
 let sid = Math.random().toString(36).slice(2)
 let ignorePops = 0
@@ -80,8 +82,6 @@ export function documentTitle(entry: PageEntry | undefined): string {
 export function installAddressMirror(): void {
   // a screen reader tells one screen from another by the title
   watchEffect(() => (document.title = documentTitle(currentPage())))
-  // Escape is the keyboard's back key on what is open
-  void import('./overlayKeyboard')
   onNavigate((kind, entry, delta) => {
     if (!entry || restoring) return
     const state = stateNow()

@@ -4,7 +4,9 @@ import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 import 'vant/es/image-preview/style'
 import { h } from 'vue'
-import { ActionSheet, Dialog, ImagePreview } from 'vant'
+import { ActionSheet } from 'vant/es/action-sheet'
+import { Dialog } from 'vant/es/dialog'
+import { ImagePreview } from 'vant/es/image-preview'
 import type { ActionSheetOptions, ImagePreviewOptions, ModalOptions, OwnedBase } from './ui'
 
 export function modalNode(opts: ModalOptions, base: OwnedBase, end: (confirm: boolean) => void) {

@@ -1,6 +1,6 @@
 // The keys in an open dialog, sheet or popup: Tab and Shift+Tab go round
-// inside the topmost one, Escape does what the back key does. Fetched as the
-// app starts (address.ts), in a file of its own, off the first screen's load.
+// inside the topmost one, Escape does what the back key does. With the app
+// itself (address.ts): an overlay can open as soon as the first screen does.
 import { closeTopOverlay, topPopup } from './layers'
 import { dismissOpenModal } from './ui'
 import { tabbables } from './overlayKeys'

@@ -1,7 +1,7 @@
 // Toast, loading, modal, action sheet and image preview on the control kit.
 // Toasts are the app's, above every screen; the others belong to the screen
 // that called them (overlays.ts).
-import { showToast as vToast, showSuccessToast, showFailToast, showLoadingToast, closeToast, setToastDefaultOptions } from 'vant'
+import { showToast as vToast, showSuccessToast, showFailToast, showLoadingToast, closeToast, setToastDefaultOptions } from 'vant/es/toast'
 import 'vant/es/toast/style'
 import { createApp, nextTick, ref, type App, type VNode } from 'vue'
 import { nextLayerZ, registerDismiss } from './layers'

@@ -1,6 +1,7 @@
-// Home's first call (the banner list) as index.html's first script sends it, before the
-// entry runs: the very requests the request layer would send, taken by it
-// instead of sent again, and judged by the same answer rules.
+// Home's first call (the banner list) and the product tab's (the list's first
+// page) as index.html's first script sends them, before the entry runs: the
+// very requests the request layer would send, taken by it instead of sent
+// again, and judged by the same answer rules.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mocks/node'
 import { answerCode, answerNetworkError } from '@mocks/kit'
@@ -11,7 +12,9 @@ import { apiRootFor } from '@/globals'
 import { getStorageSync, reLaunch, setStorageSync, uiRecord } from '@/platform'
 import { dropEarlyFetches, type EarlyFetch } from '@/platform/earlyFetch'
 import { buildCallSettings } from '@/buildDefaults'
-import { earlyHomeCalls } from '../../scripts/first-screens'
+import { earlyCalls } from '../../scripts/first-screens'
+import { FIRST_PAGE, PRODUCT_ROUTE } from '@/pages/product/productCalls'
+import { mainPicOf } from '@/components/product-card/cardRules'
 
 vi.mock('@/platform/router', async (orig) => ({ ...(await orig<object>()), reLaunch: vi.fn(async () => undefined) }))
 
@@ -41,7 +44,7 @@ function runEarlyScript(route = HOME) {
     return ''
   }
   const { apiRoot, buyerAppId } = buildCallSettings(import.meta.env)
-  new Function('g', 'r', 'window', 'document', earlyHomeCalls(apiRoot, buyerAppId))(g, route, globalThis, document)
+  new Function('g', 'r', 'window', 'document', earlyCalls(apiRoot, buyerAppId))(g, route, globalThis, document)
 }
 
 beforeEach(() => {
@@ -103,7 +106,7 @@ describe("home's first call sent by index.html", () => {
   })
 
   it('another screen: nothing is sent early', () => {
-    runEarlyScript('/pages/product/product')
+    runEarlyScript('/pages/wallet/wallet')
     expect(holder.__firstFetches).toBeUndefined()
   })
 
@@ -146,5 +149,36 @@ describe("home's first call sent by index.html", () => {
     dropEarlyFetches()
     await banners()
     expect(bannerCalls()).toHaveLength(2)
+  })
+})
+
+describe("the product tab's first call sent by index.html (a link to the tab)", () => {
+  const firstPage = () => api.getProductList(FIRST_PAGE) as Promise<{ records: Array<{ picUrl: unknown }> }>
+  const listCalls = () => sent.filter((s) => s.url.endsWith('qv-ferun-supplier/product/list'))
+
+  it("is the list's first page as the request layer asks it, taken instead of sent again", async () => {
+    await firstPage()
+    const own = await bodies(sent)
+    sent = []
+    runEarlyScript(PRODUCT_ROUTE)
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    const early = await bodies(sent)
+    const answer = await firstPage()
+    expect(early).toEqual(own)
+    expect(listCalls()).toHaveLength(1)
+    expect(answer.records.length).toBeGreaterThan(0)
+  })
+
+  it("the first card's picture is preloaded as soon as the answer is in", async () => {
+    runEarlyScript(PRODUCT_ROUTE)
+    await vi.waitFor(() => expect(document.head.querySelector('link[rel=preload][as=image]')).not.toBeNull())
+    const { records } = await firstPage()
+    expect(document.head.querySelector('link[rel=preload][as=image]')!.getAttribute('href')).toBe(mainPicOf(records[0].picUrl))
+  })
+
+  it('not signed in: nothing is sent early', () => {
+    setStorageSync('Authorization', '')
+    runEarlyScript(PRODUCT_ROUTE)
+    expect(holder.__firstFetches).toBeUndefined()
   })
 })

@@ -3,8 +3,8 @@
 // ignores further taps. A handler that returns a promise keeps it busy until
 // that promise settles. (The form's guard is here too: one small chunk.)
 import { defineComponent, h, inject, ref, type InjectionKey, type PropType, type Ref } from 'vue'
-// from vant/es, as the templates' kit components come
-import { Button } from 'vant/es'
+// from the component's own module, as the templates' kit components come
+import { Button } from 'vant/es/button'
 import 'vant/es/button/style/index'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a listener of any signature, as Vue passes event arguments through

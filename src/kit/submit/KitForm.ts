@@ -2,8 +2,8 @@
 // is this one. While the submit handler's promise runs, further submits are
 // dropped and the form's submit buttons show as loading.
 import { defineComponent, h, provide, ref, type PropType } from 'vue'
-// from vant/es, as the templates' kit components come: one copy of the form's links
-import { Form, type FormInstance } from 'vant/es'
+// from the component's own module, as the templates' kit components come: one copy of the form's links
+import { Form, type FormInstance } from 'vant/es/form'
 import 'vant/es/form/style/index'
 import { FORM_BUSY, useTapGuard, type Handlers } from './KitButton'
 

@@ -1,4 +1,4 @@
-import { ActionSheet as KitActionSheet } from 'vant'
+import { ActionSheet as KitActionSheet } from 'vant/es/action-sheet'
 import { owned } from '../ownedKit'
 
 export const ActionSheet = owned(KitActionSheet, { modal: true })

@@ -1,4 +1,4 @@
-import { Dialog as KitDialog } from 'vant'
+import { Dialog as KitDialog } from 'vant/es/dialog'
 import { owned } from '../ownedKit'
 
 export const Dialog = owned(KitDialog, { modal: true })

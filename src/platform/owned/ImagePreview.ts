@@ -1,4 +1,4 @@
-import { ImagePreview as KitImagePreview } from 'vant'
+import { ImagePreview as KitImagePreview } from 'vant/es/image-preview'
 import { owned } from '../ownedKit'
 
 export const ImagePreview = owned(KitImagePreview, { modal: true })

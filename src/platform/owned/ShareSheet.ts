@@ -1,4 +1,4 @@
-import { ShareSheet as KitShareSheet } from 'vant'
+import { ShareSheet as KitShareSheet } from 'vant/es/share-sheet'
 import { owned } from '../ownedKit'
 
 export const ShareSheet = owned(KitShareSheet, { modal: true })
