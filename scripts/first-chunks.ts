@@ -2,51 +2,83 @@ import { resolve } from 'node:path'
 import type { Rolldown } from 'vite'
 
 // How the build cuts the code of the screens a launch opens first. Left to
-// itself it makes a file of every module that two screens share: home came
-// as 18 files, the product tab as 36, and on a phone's first visit each file
-// is one more request waiting for one of the few connections. Here each of
-// those screens gets one file of its own code (all it alone needs) and the
-// ones they share one more; the entry keeps exactly what it had. Other
-// screens that use a module of these files load that file (already there
-// once a first screen has run).
+// itself it makes a file of every set of screens that share modules: home
+// came as 18 files, the product tab as 36, and on a phone's first visit each
+// file is one more request waiting for one of the few connections. Here each
+// of those screens gets one file of what it alone uses; what login or home
+// use with any other screen is one file more ("first": every session starts
+// with one of them, so the other screens find it fetched); what the product
+// tab uses with many screens one more ("common"). The entry keeps exactly
+// what it had. A screen opened straight from a link may fetch a little code
+// it does not run, in fewer files.
 
 type Ctx = Parameters<Rolldown.CodeSplittingNameFunction>[1]
 
+/** Another screen, or code loaded on its own with import(). */
+export const OTHER = ''
+
+/** A module that at least this many other parts use is common code. */
+export const WIDELY_USED = 10
+
 /**
- * The chunk of a module that first screens `users` import: a screen's own, or
- * one shared file. Login and home, the two a launch opens, load as few as
- * possible: what both use, what home shares with the others, what login does.
+ * The chunk of a module from who imports it: the first screens by name, and
+ * `OTHER` once for each other screen or part loaded on its own.
  */
 export function chunkFor(users: readonly string[]): string | null {
-  if (users.length < 2) return users[0] ?? null
-  const login = users.includes('login')
-  const home = users.includes('home')
-  if (login && home) return 'first'
-  if (login || home) return `${login ? 'login' : 'home'}-shared`
-  return [...users].sort().join('-')
+  const first = users.filter((u) => u !== OTHER)
+  const others = users.length - first.length
+  if (!first.length) return null
+  // used by one first screen and nothing else: that screen's own file
+  if (first.length === 1 && !others) return first[0]
+  if (first.includes('login') || first.includes('home')) return 'first'
+  // what the other first screens share with many screens: one file of common
+  // code; with a few, one file of their share
+  const names = [...first].sort().join('-')
+  if (!others) return names
+  return others >= WIDELY_USED ? 'common' : `${names}-shared`
 }
 
 /**
- * Code splitting for `screens` (route → chunk name): everything a screen
- * imports without `import()`, outside the entry.
+ * Code splitting for `screens` (route → chunk name). `users` of a module: the
+ * screens and the parts loaded with import() that import it, directly or
+ * through others, without import().
  */
 export function firstChunks(screens: Record<string, string>, root = process.cwd()): Rolldown.CodeSplittingOptions {
   let users: Map<string, string[]> | null = null
   const usersOf = (ctx: Ctx) => {
     if (users) return users
-    users = new Map()
-    for (const [route, name] of Object.entries(screens)) {
-      const seen = new Set<string>()
-      const walk = (id: string) => {
-        if (seen.has(id)) return
-        seen.add(id)
-        const list = users!.get(id) ?? []
-        if (!list.includes(name)) users!.set(id, [...list, name])
-        for (const next of ctx.getModuleInfo(id)?.importedIds ?? []) walk(next)
+    const found = new Map<string, string[]>()
+    const imports = (id: string) => ctx.getModuleInfo(id)?.importedIds ?? []
+    // every part that loads on its own: the entry, each import() target
+    const roots = new Set<string>()
+    const seen = new Set<string>()
+    const visit = (id: string) => {
+      if (seen.has(id)) return
+      seen.add(id)
+      for (const next of imports(id)) visit(next)
+      for (const next of ctx.getModuleInfo(id)?.dynamicallyImportedIds ?? []) {
+        roots.add(next)
+        visit(next)
       }
-      walk(resolve(root, `src${route}.vue`))
     }
-    return users
+    visit(resolve(root, 'src/main.ts'))
+    const named = new Map(Object.entries(screens).map(([route, name]) => [resolve(root, `src${route}.vue`), name]))
+    for (const id of named.keys()) roots.add(id)
+    for (const start of roots) {
+      const name = named.get(start) ?? OTHER
+      const mine = new Set<string>()
+      const walk = (id: string) => {
+        if (mine.has(id)) return
+        mine.add(id)
+        // a first screen once; OTHER once for each other part that imports it
+        const list = found.get(id)
+        if (!list) found.set(id, [name])
+        else if (name === OTHER || !list.includes(name)) list.push(name)
+        for (const next of imports(id)) walk(next)
+      }
+      walk(start)
+    }
+    return (users = found)
   }
   return {
     groups: [

@@ -26,7 +26,6 @@ const FIRST = [LOGIN, HOME, AGENT_START, PRODUCT]
 export const FIRST_CHUNKS: Record<string, string> = {
   [LOGIN]: 'login',
   [HOME]: 'home',
-  [AGENT_START]: 'agent',
   [PRODUCT]: 'product',
 }
 export const PREFETCH_BUDGET = 120 * 1024
