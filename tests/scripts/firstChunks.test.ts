@@ -10,7 +10,7 @@ const src = (p: string) => resolve(root, 'src', p)
 // also the money rules that home uses, the editor the product card
 const many = Array.from({ length: WIDELY_USED }, (_, i) => `pages/s${i}/s${i}.vue`)
 const graph: Record<string, string[]> = {
-  [src('main.ts')]: [src('screens.ts')],
+  [src('main.ts')]: [src('screens.ts'), src('kit/toast.ts')],
   [src('pages/login/login.vue')]: [src('kit/button.ts'), src('login/rules.ts')],
   [src('pages/home/home.vue')]: [src('kit/button.ts'), src('tabBar.ts'), src('home/tiles.ts'), src('money.ts')],
   [src('pages/product/product.vue')]: [src('tabBar.ts'), src('product/card.ts'), src('dates.ts'), src('product/both.ts')],
@@ -35,7 +35,7 @@ const options = firstChunks(
   { '/pages/login/login': 'login', '/pages/home/home': 'home', '/pages/product/product': 'product', '/pages/agent/agent': 'agent' },
   root,
 )
-const group = options.groups![1]
+const group = options.groups![0]
 const nameOf = group.name as Exclude<typeof group.name, string>
 const ctx = {
   getModuleInfo: (id: string) => ({ importedIds: graph[id] ?? [], dynamicallyImportedIds: dynamic[id] ?? [] }),
@@ -45,9 +45,10 @@ describe('first screens come in few files', () => {
   it.each([
     ['a screen itself', 'pages/home/home.vue', 'home'],
     ['what one first screen alone imports', 'home/tiles.ts', 'home'],
-    ['what login and home share, and what that imports', 'kit/ripple.ts', 'first'],
-    ['what home shares with another first screen', 'tabBar.ts', 'first'],
-    ['what home shares with another screen', 'money.ts', 'first'],
+    ['what the entry imports', 'kit/toast.ts', 'index'],
+    ['what login and home share, and what that imports: with the entry', 'kit/ripple.ts', 'index'],
+    ['what home shares with another first screen', 'tabBar.ts', 'index'],
+    ['what home shares with another screen', 'money.ts', 'index'],
     ['what two other first screens share among themselves', 'product/both.ts', 'agent-product'],
     ['what the product tab shares with many screens', 'dates.ts', 'common'],
     ['what the product tab shares with a few screens', 'product/card.ts', 'product-shared'],
