@@ -9,7 +9,7 @@ const dist = process.argv[2] || 'dist'
 const BUDGET = { login: 96 * 1024, home: 100 * 1024 }
 // and in how many files: on a phone's first visit each is one more request
 // (the first screens' code comes in few files, scripts/first-chunks.ts)
-const FILES = { login: 8, home: 10 }
+const FILES = { login: 6, home: 6 }
 
 if (!existsSync(join(dist, 'index.html'))) {
   console.error(`no build in ${dist}`)
