@@ -19,9 +19,9 @@ import type { Rolldown } from 'vite'
 type Ctx = Parameters<Rolldown.CodeSplittingNameFunction>[1]
 
 /** The entry's chunk, and its name among a module's users. */
-export const ENTRY = 'index'
+const ENTRY = 'index'
 /** Another screen, or code loaded on its own with import(). */
-export const OTHER = ''
+const OTHER = ''
 
 /** A module that at least this many other parts use is common code. */
 export const WIDELY_USED = 10
@@ -30,7 +30,7 @@ export const WIDELY_USED = 10
  * The chunk of a module from who imports it: `ENTRY`, the first screens by
  * name, and `OTHER` once for each other screen or part loaded on its own.
  */
-export function chunkFor(users: readonly string[]): string | null {
+function chunkFor(users: readonly string[]): string | null {
   if (users.includes(ENTRY)) return ENTRY
   const first = users.filter((u) => u !== OTHER)
   const others = users.length - first.length

@@ -54,6 +54,11 @@ export function topText(wrapper: VueWrapper): string {
 
 export { flushPromises }
 
+/** Lets a screen's chained calls, their answers and the renders after them finish. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 8; i++) await flushPromises()
+}
+
 /** Calls the stand-in received since `recordCalls()`, with their bodies. */
 export const calls: { path: string; body: any }[] = []
 export const sent = (suffix: string) => calls.filter((c) => c.path.endsWith(suffix))

@@ -6,14 +6,10 @@ import { assortmentState } from '@mocks/handlers/assortment'
 import { homeState } from '@mocks/handlers/home'
 import * as ui from '@/platform/ui'
 import { buildUrl, getCurrentPages, setStorageSync, uiRecord } from '@/platform'
-import { mountApp, flushPromises } from '../helpers'
+import { mountApp, settle } from '../helpers'
 import { activityTime, checkApplication, type FlashSalePlan } from '@/other/discountActivity/flashSale'
 
 const S = 'qv-ferun-supplier'
-
-async function settle() {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
 
 beforeEach(() => {
   setStorageSync('token', '10086')

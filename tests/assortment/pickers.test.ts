@@ -4,15 +4,11 @@ import { server } from '@mocks/node'
 import { answerCode, call, refuse } from '@mocks/kit'
 import { assortmentState } from '@mocks/handlers/assortment'
 import { buildUrl, getCurrentPages, getStorageSync, navigateBack, navigateTo, setStorageSync, uiRecord } from '@/platform'
-import { mountApp, flushPromises } from '../helpers'
+import { mountApp, settle } from '../helpers'
 import { checkedIds, markPreset, tapOption, type RatingOptionGroup } from '@/pages/selectLevel/options'
 import { buildMenu } from '@/components/product-form/menu'
 
 const S = 'qv-ferun-supplier'
-
-async function settle() {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
 
 let asked: Array<Record<string, any>>
 beforeEach(() => {

@@ -7,7 +7,7 @@ import { fakePicker, getCurrentPages, getStorageSync, navigateBack, setStorageSy
 import { appGlobals } from '@/globals'
 import * as ui from '@/platform/ui'
 import { useStore } from '@/store'
-import { mountApp, flushPromises } from '../helpers'
+import { mountApp, settle } from '../helpers'
 import {
   MSG,
   checkField,
@@ -22,10 +22,6 @@ import {
 } from '@/components/product-form/productForm'
 
 const S = 'qv-ferun-supplier'
-
-async function settle() {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
 
 beforeEach(() => {
   setStorageSync('token', '10086')

@@ -7,16 +7,12 @@ import { productState } from '@mocks/handlers/product'
 import * as ui from '@/platform/ui'
 import { buildUrl, currentPage, getCurrentPages, navigateTo, setStorageSync, uiRecord, wechat } from '@/platform'
 import { settings } from '@/config'
-import { mountApp, flushPromises } from '../helpers'
+import { mountApp, settle } from '../helpers'
 import { firePageHook } from '@/platform/router'
 import { parseQuery, splitUrl } from '@/platform/query'
 import { creditOf, showsDeposit } from '@/pages/addProductType/sellable'
 
 const S = 'qv-ferun-supplier'
-
-async function settle() {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
 
 beforeEach(() => {
   setStorageSync('token', '10086')

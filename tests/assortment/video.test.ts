@@ -8,15 +8,11 @@ import * as ui from '@/platform/ui'
 import { appGlobals } from '@/globals'
 import { buildUrl, fakePicker, getCurrentPages, navigateTo, setStorageSync, uiRecord } from '@/platform'
 import { useStore } from '@/store'
-import { mountApp, flushPromises } from '../helpers'
+import { mountApp, settle } from '../helpers'
 import { detailColour, videoKind } from '@/other/productVideo/videoRules'
 
 const S = 'qv-ferun-supplier'
 const VIDEO = 'https://cdn.test/v.mp4'
-
-async function settle() {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
 
 beforeEach(() => {
   setStorageSync('token', '10086')

@@ -5,7 +5,7 @@ import { answerCode, answerLater, call } from '@mocks/kit'
 import { DEMO } from '@mocks/demo'
 import { homeState } from '@mocks/handlers/home'
 import { buildUrl, getCurrentPages, getStorageSync, navigateBack, removeStorageSync, setStorageSync, uiRecord } from '@/platform'
-import { mountApp, flushPromises, topText } from '../helpers'
+import { mountApp, topText, settle } from '../helpers'
 
 const S = 'qv-ferun-supplier'
 type W = Awaited<ReturnType<typeof mountApp>>
@@ -22,9 +22,6 @@ function record(path: string, answer: (body: any) => unknown) {
   )
 }
 
-async function settle() {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
 async function open(url: string): Promise<W> {
   const w = await mountApp(url)
   await settle()

@@ -4,7 +4,7 @@ import { DEMO } from '@mocks/demo'
 import { SECOND_SUPPLIER } from '@mocks/handlers/distribution'
 import { getStorageSync, setStorageSync, uiRecord } from '@/platform'
 import { preselectSupplier } from '@/utils/agentSuppliers'
-import { mountApp, flushPromises } from '../helpers'
+import { mountApp, settle } from '../helpers'
 
 const DISTRIBUTION = '/other/distributionDetail/distributionDetail'
 const PRINT = '/pages/sendOrderPrintList/printList'
@@ -21,10 +21,6 @@ function listen() {
       if (new URL(request.url).pathname.endsWith(path)) bodies[name].push(await request.clone().json())
     })
   }
-}
-
-async function settle() {
-  for (let i = 0; i < 8; i++) await flushPromises()
 }
 
 beforeEach(() => {

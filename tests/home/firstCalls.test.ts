@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { server } from '@mocks/node'
 import { homeState } from '@mocks/handlers/home'
-import { flushPromises, mountApp, topText } from '../helpers'
+import { mountApp, topText, settle } from '../helpers'
 import { reLaunch, setStorageSync } from '@/platform'
 import { onNavigate } from '@/platform/router'
 import { firstCall, sendFirstCalls } from '@/firstCalls'
@@ -14,10 +14,6 @@ import { PRODUCT_ROUTE, productCalls } from '@/pages/product/productCalls'
 const HOME = '/pages/home/home'
 let paths: string[]
 const record = ({ request }: { request: Request }) => paths.push(new URL(request.url).pathname)
-
-async function settle() {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
 
 beforeEach(() => {
   setStorageSync('token', '10086')

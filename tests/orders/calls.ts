@@ -1,12 +1,7 @@
 // Records the bodies of the calls a screen sends, and signs in the demo supplier.
-import { flushPromises } from '@vue/test-utils'
 import { setStorageSync } from '@/platform'
 
-export { calls, recordCalls, sent } from '../helpers'
-
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
+export { calls, recordCalls, sent, settle } from '../helpers'
 
 export function signIn(): void {
   setStorageSync('token', '10086')

@@ -1,11 +1,7 @@
 // Shared by the comment and complaint screen tests.
 import { server } from '@mocks/node'
-import { flushPromises } from '../helpers'
 
-/** Lets the screen's chained requests and renders finish. */
-export const settle = async () => {
-  for (let i = 0; i < 8; i++) await flushPromises()
-}
+export { settle } from '../helpers'
 
 /** The JSON bodies (null when empty) sent to paths ending in `suffix`, as they go out. */
 export function record(suffix: string) {
